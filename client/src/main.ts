@@ -1,0 +1,24 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideZoneChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { ionicConfig, provideIonic } from './shell/platform/provide-ionic';
+import { provideNgIdle } from '@ng-idle/core';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { FrameComponent } from './shell/frame/frame.component';
+import { provideStartUp } from './shell/startup/start-up.providers';
+
+bootstrapApplication(FrameComponent, {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(withFetch()),
+    provideIonic(ionicConfig),
+    provideNgIdle(),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: 'languages/', suffix: '.json' }),
+      fallbackLang: 'en',
+      lang: 'en',
+    }),
+    provideStartUp(),
+  ],
+}).catch((error: unknown) => console.error(error));

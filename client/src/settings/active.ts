@@ -1,0 +1,1 @@
+export { commonData } from './development';

@@ -1,0 +1,17 @@
+import type { CommonData } from './common-data';
+
+// The stand-in back office serves this client, so its folders are on the same origin.
+export const commonData: CommonData = {
+  appName: 'My App',
+  appVersion: 1.92,
+  apiURL: '/api/',
+  jsURL: '/js/',
+  imgURL: '/uploads/',
+  pdfURL: '/uploads/documents/',
+  rptURL: '/report/cgi-bin/repwebserver.dll/execute.pdf?',
+  rptUser: 'report',
+  rptPassword: '',
+  langURL: '/api/user/language.php',
+  storeURL: 'https://play.google.com/store/apps/details?id=com.backoffice.starter',
+  placesKey: '',
+};

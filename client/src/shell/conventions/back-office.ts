@@ -1,0 +1,104 @@
+import type { HttpPort, KeyValueStore } from '../platform/ports';
+
+/** Query values in the caller's key order. A missing value is sent as the empty text. */
+export type Query = Record<string, string | number | boolean | null | undefined>;
+
+export type Outcome<T = unknown> = { kind: 'ok'; data: T } | { kind: 'empty' } | { kind: 'failed'; status: number };
+
+export interface WriteReply {
+  success?: number | string;
+  id?: number | string;
+  displayMsg?: string;
+  [field: string]: unknown;
+}
+
+export type WriteOutcome =
+  | { kind: 'done'; reply: WriteReply }
+  | { kind: 'refused'; reply: WriteReply }
+  | { kind: 'empty' }
+  | { kind: 'failed'; status: number };
+
+export function buildAddress(apiURL: string, module: string, script: string, query: Query = {}): string {
+  const pairs = Object.entries(query).map(
+    ([key, value]) => `${key}=${encodeURIComponent(value == null ? '' : String(value))}`,
+  );
+  return `${apiURL}${module}/${script}.php?${pairs.join('&')}`;
+}
+
+/** The identity every signed-in request carries; a value that is not stored goes as "null". */
+export function requestIdentity(store: KeyValueStore): { userGroup: string; loginID: string; tokenNo: string } {
+  const read = (key: string) => store.getItem(key) ?? 'null';
+  return {
+    userGroup: read('userGroup'),
+    loginID: store.getItem('userID') ?? read('loginID'),
+    tokenNo: read('tokenNo'),
+  };
+}
+
+export function isEmptyReply(body: unknown): boolean {
+  return body === null || body === undefined || body === '';
+}
+
+/** `success` is 1 as a number or as the text "1". */
+export function isDone(reply: WriteReply): boolean {
+  return reply.success === 1 || reply.success === '1';
+}
+
+export function classifyWrite(outcome: Outcome): WriteOutcome {
+  if (outcome.kind !== 'ok') return outcome;
+  const reply = (typeof outcome.data === 'object' && outcome.data !== null ? outcome.data : {}) as WriteReply;
+  return isDone(reply) ? { kind: 'done', reply } : { kind: 'refused', reply };
+}
+
+export const failureText = (status: number): string => `Couldn't load the list of Orders, error # ${status}`;
+
+/** The one client of the back-office interface. */
+export class BackOffice {
+  constructor(
+    private readonly http: HttpPort,
+    readonly apiURL: string,
+  ) {}
+
+  address(module: string, script: string, query?: Query): string {
+    return buildAddress(this.apiURL, module, script, query);
+  }
+
+  get<T = unknown>(module: string, script: string, query?: Query): Promise<Outcome<T>> {
+    return this.exchange<T>('GET', this.address(module, script, query));
+  }
+
+  /** A write: `body` goes as JSON; leave it out for deletions, approvals and switches. */
+  post<T = unknown>(module: string, script: string, query?: Query, body?: unknown): Promise<Outcome<T>> {
+    return this.exchange<T>('POST', this.address(module, script, query), body);
+  }
+
+  /** A form-encoded POST answered with JSON. */
+  postForm<T = unknown>(
+    module: string,
+    script: string,
+    query: Query,
+    form: Record<string, string>,
+  ): Promise<Outcome<T>> {
+    return this.send<T>({ method: 'POST', url: this.address(module, script, query), form });
+  }
+
+  async write(module: string, script: string, query?: Query, body?: unknown): Promise<WriteOutcome> {
+    return classifyWrite(await this.post(module, script, query, body));
+  }
+
+  private exchange<T>(method: 'GET' | 'POST', url: string, json?: unknown): Promise<Outcome<T>> {
+    return this.send<T>({ method, url, json });
+  }
+
+  private async send<T>(request: Parameters<HttpPort['send']>[0]): Promise<Outcome<T>> {
+    let answer;
+    try {
+      answer = await this.http.send(request);
+    } catch {
+      return { kind: 'failed', status: 0 };
+    }
+    if (answer.status < 200 || answer.status > 299) return { kind: 'failed', status: answer.status };
+    if (isEmptyReply(answer.body)) return { kind: 'empty' };
+    return { kind: 'ok', data: answer.body as T };
+  }
+}

@@ -1,0 +1,39 @@
+import { Component, Input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { logOutOutline } from 'ionicons/icons';
+import type { AppCtrl } from '../app-ctrl';
+
+/** Where sign-out is confirmed. */
+addIcons({ logOutOutline });
+
+@Component({
+  selector: 'logout-dialog',
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  template: `
+    <ion-content class="ion-padding logout-dialog">
+      <div class="logout-box">
+        <ion-icon name="log-out-outline" class="dialog-icon"></ion-icon>
+        <h2>{{ 'dialog.logout.title' | translate }}</h2>
+        <p>{{ 'dialog.logout.question' | translate }}</p>
+        <ion-button expand="block" color="primary" data-testid="confirm-logout" (click)="signOut()">
+          {{ 'dialog.logout.confirm' | translate }}
+        </ion-button>
+        <ion-button expand="block" fill="outline" data-testid="cancel-logout" (click)="ctrl.userLogoutModal(1, 'hide')">
+          {{ 'common.cancel' | translate }}
+        </ion-button>
+      </div>
+    </ion-content>
+  `,
+})
+export class LogoutDialog {
+  @Input({ required: true }) ctrl!: AppCtrl;
+
+  protected signOut(): void {
+    this.ctrl.userLogoutModal(1, 'hide');
+    this.ctrl.userLogout();
+  }
+}

@@ -1,0 +1,91 @@
+import { Component, Input, inject, type OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { menuController } from '@ionic/core/components';
+import { TranslatePipe } from '@ngx-translate/core';
+import { registerMenuIcons } from '../platform/menu-icons';
+import { ScreenContext } from '../screen-context';
+import type { AppCtrl } from './app-ctrl';
+import { menuSections, visibleMenu, type MenuEntry, type MenuSection } from './menu';
+
+/** The side menu's body, loaded once a user is signed in. */
+@Component({
+  selector: 'frame-menu',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonAvatar,
+    IonAccordionGroup,
+    IonAccordion,
+    IonSearchbar,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+  ],
+  templateUrl: './frame-menu.component.html',
+})
+export class FrameMenuComponent implements OnInit {
+  @Input({ required: true }) ctrl!: AppCtrl;
+  protected readonly context = inject(ScreenContext);
+  protected readonly shared = this.context.shared;
+  protected sections: MenuSection[] = [];
+  protected keywords = '';
+  private readonly menu = menuController;
+
+  constructor() {
+    registerMenuIcons();
+  }
+
+  ngOnInit(): void {
+    this.refreshMenu();
+    void this.menu.get().then((element) => element?.addEventListener('ionWillOpen', () => this.refreshMenu()));
+  }
+
+  /** Rights may be stored after the frame was built, so the entries are worked out again at every opening. */
+  protected refreshMenu(): void {
+    this.sections = visibleMenu(menuSections, (module) => this.ctrl.checkAccess(module, 'view'));
+  }
+
+  protected open(entry: MenuEntry): void {
+    const params = typeof entry.params === 'function' ? entry.params({ userEID: this.ctrl.userEID }) : entry.params;
+    this.context.router.go(entry.state, params ?? {}, { afresh: true });
+    void this.menu.close();
+  }
+
+  protected isCurrent(entry: MenuEntry): boolean {
+    return this.shared.currentState === entry.state;
+  }
+
+  /** No screen lists a category's products by address, so a chosen category opens the store. */
+  protected chooseCategory(): void {
+    this.context.router.go('app.store');
+    void this.menu.close();
+  }
+
+  protected signOut(): void {
+    void this.menu.close();
+    void this.ctrl.userLogoutModal(1);
+  }
+}

@@ -1,0 +1,27 @@
+import { Component, inject, type OnDestroy } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { ScreenOutlet } from '../navigation/screen-outlet';
+import { ScreenContext } from '../screen-context';
+import { AppCtrl } from './app-ctrl';
+import { FrameMenuComponent } from './frame-menu.component';
+
+/** The frame `app`: the side menu and the content area. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonMenu, ScreenOutlet, FrameMenuComponent],
+  templateUrl: './frame.component.html',
+})
+export class FrameComponent implements OnDestroy {
+  private readonly context = inject(ScreenContext);
+  protected readonly ctrl = new AppCtrl(this.context.frameDeps());
+
+  constructor() {
+    this.context.frameCtrl = this.ctrl;
+    this.context.shared.currentState = this.context.router.current?.state.name;
+  }
+
+  ngOnDestroy(): void {
+    this.ctrl.destroy();
+  }
+}

@@ -1,0 +1,69 @@
+import { Component, inject, ViewChild, type AfterViewInit } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, keyOutline } from 'ionicons/icons';
+import { SCREEN } from '../navigation/screen-outlet';
+import { LoginCtrl } from './login-ctrl';
+
+addIcons({ arrowBackOutline, keyOutline });
+
+@Component({
+  selector: 'forgot-password-page',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonNote,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
+  templateUrl: './forgot-password.page.html',
+})
+export class ForgotPasswordPage implements AfterViewInit {
+  private readonly screen = inject(SCREEN);
+  protected readonly ctrl = new LoginCtrl(this.screen);
+  @ViewChild('myForm') private ngForm?: NgForm;
+
+  constructor() {
+    void this.ctrl.getDataMerchant();
+  }
+
+  ngAfterViewInit(): void {
+    const form = this.ngForm;
+    if (!form) return;
+    // The form marks itself submitted when it is sent, so only its validity is read here.
+    this.ctrl.myForm = {
+      get valid() {
+        return form.valid;
+      },
+      submitted: false,
+    };
+  }
+
+  protected back(): void {
+    this.screen.nav.go('app.login');
+  }
+
+  protected submit(): void {
+    void this.ctrl.submitForgotPassword('');
+  }
+}

@@ -1,0 +1,70 @@
+import { Component, inject, type OnDestroy } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { lockClosedOutline, personOutline } from 'ionicons/icons';
+import { AppCtrl } from '../frame/app-ctrl';
+import { ScreenContext } from '../screen-context';
+
+/** The sign-in screen, with its own instance of the frame's logic. */
+addIcons({ lockClosedOutline, personOutline });
+
+@Component({
+  selector: 'login-page',
+  imports: [
+    FormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonInputPasswordToggle,
+    IonButton,
+    IonIcon,
+    IonNote,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    TranslatePipe,
+  ],
+  templateUrl: './login.page.html',
+})
+export class LoginPage implements OnDestroy {
+  private readonly context = inject(ScreenContext);
+  protected readonly ctrl = new AppCtrl(this.context.frameDeps());
+  protected readonly appName = this.context.settings.appName;
+  protected language = this.context.store.getItem('language') || 'en';
+  protected busy = false;
+
+  ngOnDestroy(): void {
+    this.ctrl.destroy();
+  }
+
+  protected async signIn(): Promise<void> {
+    this.busy = true;
+    try {
+      await this.ctrl.userLogin();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  protected chooseLanguage(value: unknown): void {
+    this.language = String(value);
+    this.ctrl.changeLanguage(this.language);
+  }
+
+  protected forgotPassword(): void {
+    this.context.router.go('app.forgot_password');
+  }
+}

@@ -1,0 +1,64 @@
+import {
+  Component,
+  EnvironmentInjector,
+  InjectionToken,
+  Injector,
+  ViewContainerRef,
+  inject,
+  type OnDestroy,
+  type OnInit,
+  type Type,
+} from '@angular/core';
+import type { Screen } from '../screen';
+import { ScreenContext } from '../screen-context';
+import type { Entry } from './state-router';
+import { screenViews } from './views';
+
+export const SCREEN = new InjectionToken<Screen>('screen');
+export const SCREEN_STATE = new InjectionToken<string>('screen state');
+
+/** The content area: builds the current screen's view anew on every entry. */
+@Component({ selector: 'screen-outlet', template: '', host: { '[attr.data-state]': 'stateName' } })
+export class ScreenOutlet implements OnInit, OnDestroy {
+  private readonly container = inject(ViewContainerRef);
+  private readonly context = inject(ScreenContext);
+  private readonly environment = inject(EnvironmentInjector);
+  private shownBuild = -1;
+  protected stateName = '';
+  private stop: (() => void) | null = null;
+
+  ngOnInit(): void {
+    const router = this.context.router;
+    this.stop = router.onChange((entry) => void this.show(entry));
+    if (router.current) void this.show(router.current);
+  }
+
+  ngOnDestroy(): void {
+    this.stop?.();
+  }
+
+  private async show(entry: Entry): Promise<void> {
+    if (entry.build === this.shownBuild) return;
+    this.shownBuild = entry.build;
+    const load = screenViews[entry.screen.name];
+    let view: Type<unknown>;
+    try {
+      view = load ? await load() : (await import('./not-built.page')).NotBuiltPage;
+    } catch (error) {
+      this.context.log.error(error);
+      return;
+    }
+    // A later change has taken its place while the view loaded.
+    if (this.context.router.current?.build !== entry.build) return;
+    const injector = Injector.create({
+      providers: [
+        { provide: SCREEN, useValue: this.context.screenFor(entry) },
+        { provide: SCREEN_STATE, useValue: entry.screen.name },
+      ],
+      parent: this.environment,
+    });
+    this.container.clear();
+    this.container.createComponent(view, { injector });
+    this.stateName = entry.screen.name;
+  }
+}

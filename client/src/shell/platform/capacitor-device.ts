@@ -1,0 +1,69 @@
+import { Capacitor } from '@capacitor/core';
+import type { DeviceInfo, DevicePort, PushMessage, PushPort } from './ports';
+
+/** The phone's facilities through Capacitor; on the web each one is absent. */
+export function capacitorDevice(): DevicePort {
+  const native = Capacitor.isNativePlatform();
+  const has = (plugin: string) => native && Capacitor.isPluginAvailable(plugin);
+  const known: DeviceInfo = { model: '', platform: '' };
+  if (has('Device')) {
+    void import('@capacitor/device')
+      .then((m) => m.Device.getInfo())
+      .then((info) => Object.assign(known, { model: info.model, platform: info.platform }))
+      .catch(() => undefined);
+  } else {
+    Object.assign(known, { model: 'browser', platform: 'web' });
+  }
+  return {
+    keyboard: has('Keyboard')
+      ? {
+          hideAccessoryBar: async () =>
+            (await import('@capacitor/keyboard')).Keyboard.setAccessoryBarVisible({ isVisible: false }),
+          disableScroll: async () => (await import('@capacitor/keyboard')).Keyboard.setScroll({ isDisabled: true }),
+        }
+      : null,
+    statusBar: has('StatusBar')
+      ? {
+          setDefaultStyle: async () => {
+            const { StatusBar, Style } = await import('@capacitor/status-bar');
+            await StatusBar.setStyle({ style: Style.Default });
+          },
+        }
+      : null,
+    push: has('FirebaseMessaging') ? firebasePush() : null,
+    info: () => known,
+    ready: () =>
+      document.readyState === 'loading'
+        ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+        : Promise.resolve(),
+  };
+}
+
+function firebasePush(): PushPort {
+  const plugin = import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+  return {
+    async getToken() {
+      const messaging = await plugin;
+      const permission = await messaging.requestPermissions();
+      if (permission.receive !== 'granted') throw new Error('push permission refused');
+      return (await messaging.getToken()).token;
+    },
+    onTokenRefresh(listener) {
+      void plugin.then((m) => m.addListener('tokenReceived', (event) => listener(event.token)));
+    },
+    onMessage(listener: (message: PushMessage) => void) {
+      void plugin.then((m) => {
+        void m.addListener('notificationReceived', (event) =>
+          listener({ message: messageOf(event.notification.data), tapped: false }),
+        );
+        void m.addListener('notificationActionPerformed', (event) =>
+          listener({ message: messageOf(event.notification.data), tapped: true }),
+        );
+      });
+    },
+  };
+}
+
+function messageOf(data: unknown): unknown {
+  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)['message'] : undefined;
+}

@@ -1,0 +1,87 @@
+import { Injectable, inject, type Type } from '@angular/core';
+import { menuController } from '@ionic/core/components';
+import { Idle } from '@ng-idle/core';
+import { TranslateService } from '@ngx-translate/core';
+import type {
+  AppCtrl,
+  DialogHandle,
+  DialogOptions,
+  DialogPort,
+  IdleControl,
+  SideMenu,
+  Translator,
+} from '../frame/app-ctrl';
+import { languageOf } from '../startup/start-up';
+import { LazyControllers } from './ionic-adapters';
+
+@Injectable({ providedIn: 'root' })
+export class NgIdleControl implements IdleControl {
+  private readonly idle = inject(Idle);
+
+  setIdle(seconds: number): void {
+    this.idle.setIdle(seconds);
+  }
+
+  setTimeout(seconds: number): void {
+    this.idle.setTimeout(seconds);
+  }
+
+  onTimeout(listener: () => void): () => void {
+    const subscription = this.idle.onTimeout.subscribe(() => listener());
+    return () => subscription.unsubscribe();
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class IonicSideMenu implements SideMenu {
+  toggle(): void {
+    void menuController.toggle();
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class NgxTranslator implements Translator {
+  private readonly translate = inject(TranslateService);
+
+  use(language: string): void {
+    this.translate.use(languageOf(language));
+  }
+}
+
+export type DialogViews = Record<string, () => Promise<Type<unknown>>>;
+
+/** Dialogs from packaged views, bound to the controller that asked for them. */
+@Injectable({ providedIn: 'root' })
+export class IonicDialogs implements DialogPort {
+  private readonly controllers = inject(LazyControllers);
+  views: DialogViews = {};
+
+  async prepare(view: string, owner: AppCtrl, options: DialogOptions = {}): Promise<DialogHandle> {
+    const load = this.views[view];
+    if (!load) throw new Error(`No dialog view ${view}`);
+    const component = await load();
+    let open: HTMLIonModalElement | null = null;
+    return {
+      show: () => {
+        void this.controllers
+          .get('ModalController')
+          .then((modals) =>
+            modals.create({
+              component,
+              componentProps: { ctrl: owner },
+              backdropDismiss: options.backdropDismiss ?? true,
+              cssClass: options.animation ? `dialog-${options.animation}` : undefined,
+            }),
+          )
+          .then((modal) => {
+            open = modal;
+            return modal.present();
+          });
+      },
+      hide: () => {
+        void open?.dismiss();
+        open = null;
+      },
+    };
+  }
+}

@@ -1,0 +1,137 @@
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject, type Type } from '@angular/core';
+import type { ModalHandle, ModalPort } from '../navigation/state-router';
+import type { StateDef } from '../navigation/navigation-table';
+import type { OverlayPort, PopupButton, PopupPort } from './ports';
+import { ionicConfig } from './provide-ionic';
+
+type Controllers = typeof import('./ionic-controllers');
+
+/** The toolkit's overlay controllers, loaded the first time one is needed. */
+@Injectable({ providedIn: 'root' })
+export class LazyControllers {
+  private readonly injector = inject(EnvironmentInjector);
+  private loaded?: Promise<EnvironmentInjector>;
+
+  async get<K extends 'AlertController' | 'LoadingController' | 'ModalController' | 'ToastController'>(
+    name: K,
+  ): Promise<InstanceType<Controllers[K]>> {
+    this.loaded ??= import('./ionic-controllers').then((c) =>
+      createEnvironmentInjector(
+        [{ provide: c.ConfigToken, useValue: ionicConfig }, c.AngularDelegate, c.ModalController],
+        this.injector,
+      ),
+    );
+    const injector = await this.loaded;
+    const controllers = await import('./ionic-controllers');
+    return injector.get(controllers[name] as unknown as Type<InstanceType<Controllers[K]>>);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class IonicPopup implements PopupPort {
+  private readonly controllers = inject(LazyControllers);
+
+  async show(options: { title?: string; message?: string; buttons?: PopupButton[] }): Promise<void> {
+    const alert = await (
+      await this.controllers.get('AlertController')
+    ).create({
+      header: options.title ?? '',
+      message: options.message,
+      buttons: (options.buttons ?? [{ text: 'OK' }]).map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
+    });
+    await alert.present();
+  }
+
+  async ask(question: string): Promise<boolean> {
+    const alert = await (
+      await this.controllers.get('AlertController')
+    ).create({
+      header: question,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Yes', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  webConfirm(question: string): boolean {
+    return window.confirm(question);
+  }
+
+  webAlert(text: string): void {
+    window.alert(text);
+  }
+
+  async toast(text: string): Promise<void> {
+    const toast = await (
+      await this.controllers.get('ToastController')
+    ).create({ message: text, duration: 2000, position: 'top' });
+    await toast.present();
+  }
+}
+
+/** One loading overlay; the toolkit's calls are chained so a quick show and hide keep their order. */
+@Injectable({ providedIn: 'root' })
+export class IonicOverlay implements OverlayPort {
+  private readonly controllers = inject(LazyControllers);
+  private element: HTMLIonLoadingElement | null = null;
+  private chain: Promise<void> = Promise.resolve();
+
+  present(text: string | undefined): void {
+    this.queue(async () => {
+      if (this.element) {
+        this.element.message = text ?? '';
+        this.element.spinner = text ? null : 'crescent';
+        return;
+      }
+      this.element = await (
+        await this.controllers.get('LoadingController')
+      ).create({ message: text, spinner: text ? null : 'crescent' });
+      await this.element.present();
+    });
+  }
+
+  dismiss(): void {
+    this.queue(async () => {
+      const element = this.element;
+      this.element = null;
+      await element?.dismiss();
+    });
+  }
+
+  private queue(step: () => Promise<void>): void {
+    this.chain = this.chain.then(step).catch(() => undefined);
+  }
+}
+
+export type ModalViews = Record<string, () => Promise<Type<unknown>>>;
+
+@Injectable({ providedIn: 'root' })
+export class IonicModalPort implements ModalPort {
+  private readonly controllers = inject(LazyControllers);
+  views: ModalViews = {};
+
+  open(state: StateDef): ModalHandle {
+    let modal: HTMLIonModalElement | null = null;
+    let closed = false;
+    const settled = (async () => {
+      const load = this.views[state.modal?.view ?? ''];
+      if (!load) throw new Error(`No dialog view for ${state.name}`);
+      const modals = await this.controllers.get('ModalController');
+      modal = await modals.create({ component: await load(), componentProps: { stateName: state.name } });
+      if (closed) return;
+      await modal.present();
+      await modal.onDidDismiss();
+    })();
+    return {
+      close: () => {
+        closed = true;
+        void modal?.dismiss();
+      },
+      settled,
+    };
+  }
+}

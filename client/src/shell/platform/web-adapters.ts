@@ -1,0 +1,69 @@
+import type { AddressPort } from '../navigation/state-router';
+import type { HttpAnswer, HttpPort, HttpRequest, KeyValueStore, LogPort, WindowPort } from './ports';
+
+export const browserStore = (): KeyValueStore => window.localStorage;
+
+export const consoleLog: LogPort = {
+  log: (...args) => console.log(...args),
+  debug: (...args) => console.debug(...args),
+  error: (...args) => console.error(...args),
+};
+
+export class FetchHttp implements HttpPort {
+  async send(request: HttpRequest): Promise<HttpAnswer> {
+    const init: RequestInit = { method: request.method, headers: { Accept: 'application/json' } };
+    if (request.form) {
+      init.body = new URLSearchParams(request.form).toString();
+      init.headers = { ...init.headers, 'Content-Type': 'application/x-www-form-urlencoded' };
+    } else if (request.json !== undefined) {
+      init.body = JSON.stringify(request.json);
+      init.headers = { ...init.headers, 'Content-Type': 'application/json' };
+    }
+    let response: Response;
+    try {
+      response = await fetch(request.url, init);
+    } catch {
+      return { status: 0, body: null };
+    }
+    const text = await response.text().catch(() => '');
+    return { status: response.status, body: parseBody(text) };
+  }
+}
+
+export function parseBody(text: string): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The page address after "#", kept in the browser's history. */
+export class HashAddress implements AddressPort {
+  current(): string {
+    return decodeHash(window.location.hash);
+  }
+
+  set(address: string, replace = false): void {
+    if (this.current() === address) return;
+    const url = `${window.location.pathname}${window.location.search}#${address}`;
+    if (replace) window.history.replaceState(null, '', url);
+    else window.history.pushState(null, '', url);
+  }
+
+  /** Calls back when the user or a page changes the address. */
+  listen(onChange: (address: string) => void): void {
+    window.addEventListener('hashchange', () => onChange(this.current()));
+    window.addEventListener('popstate', () => onChange(this.current()));
+  }
+}
+
+function decodeHash(hash: string): string {
+  return hash.startsWith('#') ? hash.slice(1) : hash;
+}
+
+export const browserWindow: WindowPort = {
+  open: (url) => void window.open(url, '_blank'),
+  reload: () => window.location.reload(),
+};

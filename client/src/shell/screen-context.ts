@@ -1,0 +1,97 @@
+import { Injectable, inject } from '@angular/core';
+import { commonData } from '../settings/active';
+import { BackOffice } from './conventions/back-office';
+import { CategoryService, fetchJson } from './data/packaged-data';
+import type { AppCtrl, FrameDeps, SharedValues } from './frame/app-ctrl';
+import { checkAccess } from './frame/access';
+import { userLogout } from './frame/sign-out';
+import { navigationTable } from './navigation/navigation-table';
+import { StateRouter, type Entry } from './navigation/state-router';
+import { dialogViews, frameDialogViews } from './navigation/views';
+import { capacitorDevice } from './platform/capacitor-device';
+import { IonicDialogs, IonicSideMenu, NgIdleControl, NgxTranslator } from './platform/frame-adapters';
+import { IonicModalPort, IonicOverlay, IonicPopup } from './platform/ionic-adapters';
+import { browserStore, browserWindow, consoleLog, FetchHttp, HashAddress } from './platform/web-adapters';
+import type { FrameApi, Screen } from './screen';
+import { AlertmsgService } from './services/alertmsg.service';
+import { ProgressService } from './services/progress.service';
+
+const pageLoaded = () =>
+  document.readyState === 'complete'
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+
+/** The client's one set of ports and services, from which the frame's and every screen's context is made. */
+@Injectable({ providedIn: 'root' })
+export class ScreenContext {
+  readonly settings = commonData;
+  readonly store = browserStore();
+  readonly log = consoleLog;
+  readonly window = browserWindow;
+  readonly popup = inject(IonicPopup);
+  readonly loader = new ProgressService(inject(IonicOverlay));
+  readonly alertmsg = new AlertmsgService(this.popup);
+  readonly api = new BackOffice(new FetchHttp(), commonData.apiURL);
+  readonly address = new HashAddress();
+  readonly device = capacitorDevice();
+  readonly categories = new CategoryService(fetchJson);
+  readonly shared: SharedValues = {};
+  readonly router: StateRouter;
+  /** The frame's own controller, once the frame is built. */
+  frameCtrl: AppCtrl | null = null;
+  readonly frame: FrameApi = {
+    userLogout: () =>
+      this.frameCtrl
+        ? this.frameCtrl.userLogout()
+        : userLogout({ loader: this.loader, store: this.store, router: this.router, window: this.window }),
+    checkAccess: (moduleName, right) => checkAccess(this.store, moduleName, right),
+  };
+  private readonly idle = inject(NgIdleControl);
+  private readonly menu = inject(IonicSideMenu);
+  private readonly translate = inject(NgxTranslator);
+  private readonly dialogs = inject(IonicDialogs);
+
+  constructor() {
+    const modals = inject(IonicModalPort);
+    modals.views = dialogViews;
+    this.dialogs.views = frameDialogViews;
+    this.router = new StateRouter(navigationTable, this.address, modals, this.log);
+  }
+
+  frameDeps(): FrameDeps {
+    return {
+      settings: this.settings,
+      store: this.store,
+      api: this.api,
+      log: this.log,
+      popup: this.popup,
+      loader: this.loader,
+      router: this.router,
+      window: this.window,
+      idle: this.idle,
+      translate: this.translate,
+      menu: this.menu,
+      dialogs: this.dialogs,
+      categories: this.categories,
+      push: this.device.push,
+      device: this.device,
+      shared: this.shared,
+      pageLoaded,
+    };
+  }
+
+  screenFor(entry: Entry): Screen {
+    return {
+      params: { ...entry.params },
+      frame: this.frame,
+      api: this.api,
+      store: this.store,
+      nav: { go: (name, params, options) => void this.router.go(name, params, options) },
+      popup: this.popup,
+      loader: this.loader,
+      log: this.log,
+      window: this.window,
+      settings: this.settings,
+    };
+  }
+}

@@ -1,0 +1,31 @@
+import { commonData } from '../settings/development';
+import { BackOffice } from '../shell/conventions/back-office';
+import type { GivenParams, GoOptions, Params } from '../shell/navigation/state-router';
+import type { Screen } from '../shell/screen';
+import { ProgressService } from '../shell/services/progress.service';
+import { FakeBackOffice, FakeOverlay, FakePopup, FakeWindow, MemoryStore, RecordingLog } from './fakes';
+
+/** A screen context of fakes, with what it recorded. */
+export function fakeScreen(stored: Record<string, string> = {}, params: Params = {}) {
+  const http = new FakeBackOffice();
+  const store = new MemoryStore(stored);
+  const overlay = new FakeOverlay();
+  const popup = new FakePopup();
+  const log = new RecordingLog();
+  const window = new FakeWindow();
+  const entered: { name: string; params?: GivenParams; options?: GoOptions }[] = [];
+  const signOuts: number[] = [];
+  const screen: Screen = {
+    params,
+    frame: { userLogout: () => signOuts.push(1), checkAccess: () => false },
+    api: new BackOffice(http, '/api/'),
+    store,
+    nav: { go: (name, p, options) => void entered.push({ name, params: p, options }) },
+    popup,
+    loader: new ProgressService(overlay),
+    log,
+    window,
+    settings: commonData,
+  };
+  return { screen, http, store, overlay, popup, log, window, entered, signOuts };
+}

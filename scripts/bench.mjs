@@ -1,0 +1,12 @@
+// Benchmarks: the sign-in screen's download size, then the stand-in's request rate and latency.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+
+const run = (args) => {
+  const r = spawnSync('npx', args, { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+
+if (!fs.existsSync('client/dist/browser/index.html')) run(['npm', 'run', 'build', '-w', 'client']);
+run(['tsx', 'client/e2e/bundle-size.bench.ts']);
+run(['tsx', 'server/src/bench.ts']);

@@ -1,0 +1,147 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import type { Db } from './db/database.js';
+import { dispatcher } from './http/dispatch.js';
+import { Registry } from './http/registry.js';
+import { Refusal, SERVER_FAULT, UNKNOWN_SCRIPT, loggableUrl } from './http/replies.js';
+import { registerAllModules } from './modules/index.js';
+import type { Settings } from './settings.js';
+
+export interface AppOptions {
+  /** The scripts to answer; every module's when not given. */
+  registry?: Registry;
+  /** false: no log at all (tests). */
+  logger?: boolean;
+}
+
+export const MAX_FILES = 10;
+
+export function defaultRegistry(): Registry {
+  const registry = new Registry();
+  registerAllModules(registry);
+  return registry;
+}
+
+const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+
+/** The refusal that a failure of the request itself (not of a script) stands for, if it is one. */
+function refusalFor(err: FastifyError, settings: Settings): Refusal | undefined {
+  if (err instanceof Refusal) return err;
+  switch (err.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return new Refusal(`The data sent is too large (the limit is ${kb(settings.bodyLimit)}).`);
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return new Refusal('The data sent is in a form the server does not read. Send it as JSON.');
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return new Refusal(`The file is too large (the limit is ${kb(settings.uploadLimit)}).`);
+    case 'FST_FILES_LIMIT':
+      return new Refusal(`At most ${MAX_FILES} files can be sent at once.`);
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return new Refusal('The form sent has too many fields.');
+    case 'FST_PROTO_VIOLATION':
+      return new Refusal('The form sent has a field name that is not allowed.');
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+      return new Refusal('This request expects a file upload.');
+  }
+  // A safety net: scripts check what they write, but a constraint is never a server fault.
+  if (err.code?.startsWith('SQLITE_CONSTRAINT')) {
+    if (err.code === 'SQLITE_CONSTRAINT_FOREIGNKEY')
+      return new Refusal('The data sent refers to a record that does not exist.');
+    if (err.code === 'SQLITE_CONSTRAINT_UNIQUE' || err.code === 'SQLITE_CONSTRAINT_PRIMARYKEY')
+      return new Refusal('A record with these details exists already.');
+    return new Refusal('A value sent is missing or out of range.');
+  }
+  if (err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500)
+    return new Refusal('The request could not be read. Please try again.');
+  return undefined;
+}
+
+function describeRequest(req: FastifyRequest) {
+  return { method: req.method, url: loggableUrl(req.url) };
+}
+
+export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): FastifyInstance {
+  const app = Fastify({
+    bodyLimit: settings.bodyLimit,
+    disableRequestLogging: !settings.logRequests,
+    logger:
+      options.logger === false
+        ? false
+        : {
+            level: settings.logRequests ? 'info' : 'warn',
+            serializers: { req: describeRequest },
+          },
+    frameworkErrors: (err, _req, reply) => {
+      const refusal = err.code === 'FST_ERR_BAD_URL' ? new Refusal(UNKNOWN_SCRIPT, 404) : refusalFor(err, settings);
+      const answer = refusal ?? new Refusal('The request could not be read. Please try again.');
+      void (reply as FastifyReply).code(answer.status).send(answer.body);
+    },
+  });
+
+  app.setErrorHandler((err: FastifyError, request, reply) => {
+    const refusal = refusalFor(err, settings);
+    if (refusal) {
+      if (err.code?.startsWith('SQLITE_CONSTRAINT')) request.log.warn({ code: err.code }, 'constraint refused a write');
+      return reply.code(refusal.status).send(refusal.body);
+    }
+    // The message and stack only: never the query (it holds the token) or the body.
+    request.log.error({ err: { message: err.message, code: err.code, stack: err.stack } }, 'request failed');
+    return reply.code(500).send({ success: 0, displayMsg: SERVER_FAULT });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(new Refusal(UNKNOWN_SCRIPT, 404).body));
+
+  // JSON, also when sent as text/plain; an empty body is no body.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser(
+    ['application/json', 'text/plain'],
+    { parseAs: 'string', bodyLimit: settings.bodyLimit },
+    (request, body, doneParsing) => {
+      const text = body as string;
+      if (text.trim() === '') return doneParsing(null, undefined);
+      json(request, text, (err, value) =>
+        err ? doneParsing(new Refusal('The data sent is not valid JSON.'), undefined) : doneParsing(null, value),
+      );
+    },
+  );
+  void app.register(formbody, { bodyLimit: settings.bodyLimit });
+  void app.register(multipart, {
+    limits: {
+      fileSize: settings.uploadLimit,
+      files: MAX_FILES,
+      fields: 100,
+      parts: 100 + MAX_FILES,
+      fieldSize: settings.bodyLimit,
+    },
+  });
+
+  const registry = options.registry ?? defaultRegistry();
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    url: '/api/:module/:script',
+    onSend: async (_request, reply, payload) => {
+      reply.header('cache-control', 'no-store');
+      return payload;
+    },
+    handler: dispatcher(registry, db, settings),
+  });
+
+  const clientDir = settings.clientDir;
+  const uploads = path.join(settings.dataDir, 'uploads');
+  fs.mkdirSync(uploads, { recursive: true });
+  if (fs.existsSync(clientDir)) void app.register(fastifyStatic, { root: clientDir, prefix: '/' });
+  void app.register(fastifyStatic, {
+    root: uploads,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+  });
+
+  return app;
+}

@@ -1,0 +1,102 @@
+import type { Db } from '../db/database.js';
+import { prepared } from '../db/prepared.js';
+import { hashToken, newToken } from './passwords.js';
+import { sessionEnded } from './replies.js';
+
+/** Who is asking, as the server knows it. Nothing here comes from the query. */
+export interface Session {
+  sessionId: number;
+  userId: number;
+  userGroup: number;
+  merchantId: number;
+  /** The `userGroup` the client sent, when it differs from the session's (a stale client). */
+  claimedUserGroup?: string;
+}
+
+export interface Device {
+  uuid?: string | null;
+  model?: string | null;
+  platform?: string | null;
+}
+
+export interface IdentityQuery {
+  loginID?: string;
+  tokenNo?: string;
+  userGroup?: string;
+}
+
+export const SESSION_IDLE_MS = 12 * 60 * 60 * 1000;
+// last_seen is written at most this often per session, so reads stay reads.
+const TOUCH_EVERY_MS = 60 * 1000;
+
+const TOKEN_FORM = /^[0-9a-f]{32,128}$/i;
+const ID_FORM = /^[1-9]\d{0,15}$/;
+
+const cut = (v: string | null | undefined, max: number) => (v ?? '').slice(0, max);
+
+/** Starts a session for `userId`; answers the clear token, of which only the hash is kept. */
+export function createSession(db: Db, userId: number, device: Device = {}, now = new Date()): string {
+  const token = newToken();
+  const at = now.toISOString();
+  prepared(
+    db,
+    `INSERT INTO sessions (user_id, token_hash, created_at, last_seen, device_uuid, device_model, device_platform)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(userId, hashToken(token), at, at, cut(device.uuid, 300), cut(device.model, 100), cut(device.platform, 50));
+  return token;
+}
+
+export function endSession(db: Db, sessionId: number, now = new Date()): void {
+  prepared(db, 'UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(
+    now.toISOString(),
+    sessionId,
+  );
+}
+
+interface SessionRow {
+  id: number;
+  user_id: number;
+  last_seen: string;
+  user_group: number;
+  merchant_id: number;
+  can_login: number;
+}
+
+/** The live session that `loginID` and `tokenNo` name, or null. */
+export function findSession(db: Db, q: IdentityQuery, now = Date.now()): Session | null {
+  const { loginID, tokenNo } = q;
+  if (!loginID || !tokenNo || !ID_FORM.test(loginID) || !TOKEN_FORM.test(tokenNo)) return null;
+  // Looked up by hash: the clear token is never compared, so its timing tells nothing.
+  const row = prepared(
+    db,
+    `SELECT s.id, s.user_id, s.last_seen, u.user_group, u.merchant_id, st.can_login
+       FROM sessions s
+       JOIN users u ON u.id = s.user_id
+       JOIN user_statuses st ON st.id = u.status_id
+      WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
+  ).get(hashToken(tokenNo)) as SessionRow | undefined;
+  if (!row || row.user_id !== Number(loginID) || row.can_login !== 1) return null;
+  const lastSeen = Date.parse(row.last_seen);
+  if (!(now - lastSeen < SESSION_IDLE_MS)) return null;
+  if (now - lastSeen >= TOUCH_EVERY_MS) {
+    prepared(db, 'UPDATE sessions SET last_seen = ? WHERE id = ?').run(new Date(now).toISOString(), row.id);
+  }
+  const session: Session = {
+    sessionId: row.id,
+    userId: row.user_id,
+    userGroup: row.user_group,
+    merchantId: row.merchant_id,
+  };
+  const claimed = q.userGroup;
+  if (claimed !== undefined && claimed !== 'null' && claimed !== String(row.user_group)) {
+    session.claimedUserGroup = claimed.slice(0, 20);
+  }
+  return session;
+}
+
+/** As findSession, but a missing or dead session is refused with 401. */
+export function requireSession(db: Db, q: IdentityQuery, now = Date.now()): Session {
+  const session = findSession(db, q, now);
+  if (!session) throw sessionEnded();
+  return session;
+}

@@ -1,0 +1,64 @@
+/*
+ * What a script answers:
+ * - a read: the record or list itself, no envelope;
+ * - a done write: { success: 1, id, displayMsg? } (plus any field a module adds);
+ * - a refusal: HTTP 200 { success: 0, displayMsg } (a thrown Refusal);
+ * - no live session: HTTP 401 with the same shape;
+ * - unknown script: 404, wrong method: 405, both with the same shape.
+ * Only a bug answers 500.
+ */
+
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+export const SERVER_FAULT = 'Something went wrong on the server. Please try again.';
+export const UNKNOWN_SCRIPT = 'This request is not known to the server. Please update the app.';
+
+export interface RefusalBody {
+  success: 0;
+  displayMsg: string;
+}
+
+export interface WriteDone {
+  success: 1;
+  id: number;
+  displayMsg?: string;
+  [field: string]: unknown;
+}
+
+/** Thrown anywhere in a script to refuse the request; nothing it wrote is kept. */
+export class Refusal extends Error {
+  constructor(
+    readonly displayMsg: string,
+    readonly status: 200 | 401 | 404 | 405 = 200,
+  ) {
+    super(displayMsg);
+    this.name = 'Refusal';
+  }
+
+  get body(): RefusalBody {
+    return { success: 0, displayMsg: this.displayMsg };
+  }
+}
+
+export const sessionEnded = (): Refusal => new Refusal(SESSION_ENDED, 401);
+
+export function done(id: number, displayMsg?: string, extra: Record<string, unknown> = {}): WriteDone {
+  const reply: WriteDone = { success: 1, id, ...extra };
+  if (displayMsg !== undefined) reply.displayMsg = displayMsg;
+  return reply;
+}
+
+export function refused(displayMsg: string): RefusalBody {
+  return { success: 0, displayMsg };
+}
+
+/** Minor units as decimal text: 1250 -> "12.50", -5 -> "-0.05". */
+export function moneyText(minor: number): string {
+  const sign = minor < 0 ? '-' : '';
+  const abs = Math.abs(minor);
+  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** The request address as it may be logged: the token's value hidden. */
+export function loggableUrl(url: string): string {
+  return url.replace(/([?&]tokenNo=)[^&#]*/gi, '$1-');
+}

@@ -1,0 +1,40 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const checkoutRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  clientDir: string;
+  seedAdminPassword: string;
+  seedMemberPassword: string;
+  reportUser: string;
+  reportPassword: string;
+  /** Largest accepted request body, in bytes. */
+  bodyLimit: number;
+  /** Largest accepted uploaded file, in bytes. */
+  uploadLimit: number;
+  logRequests: boolean;
+}
+
+export const defaultSeedPasswords = { admin: 'admin123', member: 'member123' } as const;
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = Number(env.PORT ?? 8100);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
+  return {
+    host: env.HOST || '127.0.0.1',
+    port,
+    dataDir: path.resolve(env.DATA_DIR || path.join(checkoutRoot, 'data')),
+    clientDir: path.resolve(env.CLIENT_DIR || path.join(checkoutRoot, 'client', 'dist', 'browser')),
+    seedAdminPassword: env.SEED_ADMIN_PASSWORD || defaultSeedPasswords.admin,
+    seedMemberPassword: env.SEED_MEMBER_PASSWORD || defaultSeedPasswords.member,
+    reportUser: env.REPORT_USER || 'report',
+    reportPassword: env.REPORT_PASSWORD ?? '',
+    bodyLimit: 256 * 1024,
+    uploadLimit: 2 * 1024 * 1024,
+    logRequests: env.LOG_REQUESTS === '1',
+  };
+}
