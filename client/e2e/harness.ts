@@ -119,3 +119,13 @@ export async function waitForScreen(page: Page, state: string): Promise<void> {
 export function storage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...window.localStorage }));
 }
+
+/** Signs in through the sign-in screen and waits for the client's restart on the first screen. */
+export async function signIn(page: Page, baseUrl: string, userName: string, password: string, firstScreen = 'app.dashboard'): Promise<void> {
+  await page.goto(baseUrl + '/#/app/login');
+  await waitForScreen(page, 'app.login');
+  await page.locator('[data-testid="login-username"] input').fill(userName);
+  await page.locator('[data-testid="login-password"] input').fill(password);
+  await Promise.all([page.waitForEvent('load'), page.locator('[data-testid="login-submit"]').click()]);
+  await waitForScreen(page, firstScreen);
+}

@@ -45,6 +45,8 @@ export class LoginPage implements OnDestroy {
   protected readonly appName = this.context.settings.appName;
   protected language = this.context.store.getItem('language') || 'en';
   protected busy = false;
+  /** The frame's message check also fails quietly here; only a sign-in attempt shows its failure. */
+  protected tried = false;
 
   ngOnDestroy(): void {
     this.ctrl.destroy();
@@ -52,6 +54,7 @@ export class LoginPage implements OnDestroy {
 
   protected async signIn(): Promise<void> {
     this.busy = true;
+    this.tried = true;
     try {
       await this.ctrl.userLogin();
     } finally {

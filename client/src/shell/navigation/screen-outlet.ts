@@ -58,7 +58,8 @@ export class ScreenOutlet implements OnInit, OnDestroy {
       parent: this.environment,
     });
     this.container.clear();
-    this.container.createComponent(view, { injector });
+    const ref = this.container.createComponent(view, { injector });
+    (ref.location.nativeElement as HTMLElement).classList.add('ion-page');
     this.stateName = entry.screen.name;
   }
 }
