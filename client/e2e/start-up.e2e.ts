@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, phone, startStandIn, storage, waitForScreen, type StandIn } from './harness';
+import { describe, expect, it } from 'vitest';
+import { phone, storage, waitForScreen } from './harness';
+import { useStandInAndBrowser } from './setup';
 
 describe('start-up in the browser', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    [standIn, browser] = await Promise.all([startStandIn(), launch()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.stop();
-  });
+  const env = useStandInAndBrowser();
 
   it('a first launch with empty storage opens the sign-in screen and then holds the merchant and alias', async () => {
-    const context = await phone(browser);
+    const context = await phone(env.browser);
     const page = await context.newPage();
-    await page.goto(standIn.url + '/');
+    await page.goto(env.standIn.url + '/');
     await waitForScreen(page, 'app.login');
     expect(new URL(page.url()).hash).toBe('#/app/login');
     await expect.poll(() => storage(page)).toMatchObject({ merchantID: '1', aliasName: 'orvi' });
@@ -25,15 +16,15 @@ describe('start-up in the browser', () => {
   });
 
   it('the dashboard address without a stored userID clears storage and opens the sign-in screen', async () => {
-    const context = await phone(browser);
+    const context = await phone(env.browser);
     const page = await context.newPage();
-    await page.goto(standIn.url + '/#/app/login');
+    await page.goto(env.standIn.url + '/#/app/login');
     await waitForScreen(page, 'app.login');
     await page.evaluate(() => {
       localStorage.setItem('language', 'my');
       localStorage.setItem('tokenNo', 'abc');
     });
-    await page.goto(standIn.url + '/#/app/dashboard');
+    await page.goto(env.standIn.url + '/#/app/dashboard');
     await page.reload();
     await waitForScreen(page, 'app.login');
     expect(new URL(page.url()).hash).toBe('#/app/login');
@@ -45,9 +36,9 @@ describe('start-up in the browser', () => {
   });
 
   it('an address that names no state opens the sign-in screen', async () => {
-    const context = await phone(browser);
+    const context = await phone(env.browser);
     const page = await context.newPage();
-    await page.goto(standIn.url + '/#/app/no_such_screen/4');
+    await page.goto(env.standIn.url + '/#/app/no_such_screen/4');
     await waitForScreen(page, 'app.login');
     expect(new URL(page.url()).hash).toBe('#/app/login');
     await context.close();

@@ -17,9 +17,7 @@ export const dialogViews: Record<string, ViewLoader> = {
 
 /** Dialog views of the frame. */
 export const frameDialogViews: Record<string, ViewLoader> = {
-  'templates/modules/notification': () =>
-    import('../frame/dialogs/notification.dialog').then((m) => m.NotificationDialog),
-  'templates/modules/announcement': () =>
-    import('../frame/dialogs/announcement.dialog').then((m) => m.AnnouncementDialog),
+  'templates/modules/notification': () => import('../frame/dialogs/info.dialog').then((m) => m.InfoDialog),
+  'templates/modules/announcement': () => import('../frame/dialogs/info.dialog').then((m) => m.InfoDialog),
   'userauth/modal-logout': () => import('../frame/dialogs/logout.dialog').then((m) => m.LogoutDialog),
 };

@@ -68,7 +68,7 @@ export class IonicDialogs implements DialogPort {
           .then((modals) =>
             modals.create({
               component,
-              componentProps: { ctrl: owner },
+              componentProps: { ctrl: owner, view },
               backdropDismiss: options.backdropDismiss ?? true,
               cssClass: options.animation ? `dialog-${options.animation}` : undefined,
             }),
