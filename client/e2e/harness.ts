@@ -121,7 +121,13 @@ export function storage(page: Page): Promise<Record<string, string>> {
 }
 
 /** Signs in through the sign-in screen and waits for the client's restart on the first screen. */
-export async function signIn(page: Page, baseUrl: string, userName: string, password: string, firstScreen = 'app.dashboard'): Promise<void> {
+export async function signIn(
+  page: Page,
+  baseUrl: string,
+  userName: string,
+  password: string,
+  firstScreen = 'app.dashboard',
+): Promise<void> {
   await page.goto(baseUrl + '/#/app/login');
   await waitForScreen(page, 'app.login');
   await page.locator('[data-testid="login-username"] input').fill(userName);
