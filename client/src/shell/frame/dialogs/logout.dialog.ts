@@ -1,6 +1,5 @@
 import { Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -12,9 +11,9 @@ addIcons({ logOutOutline });
 
 @Component({
   selector: 'logout-dialog',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, IonIcon, TranslatePipe],
   template: `
-    <ion-content class="ion-padding logout-dialog">
+    <div class="inner-content">
       <div class="logout-box">
         <ion-icon name="log-out-outline" class="dialog-icon"></ion-icon>
         <h2>{{ 'dialog.logout.title' | translate }}</h2>
@@ -26,7 +25,7 @@ addIcons({ logOutOutline });
           {{ 'common.cancel' | translate }}
         </ion-button>
       </div>
-    </ion-content>
+    </div>
   `,
 })
 export class LogoutDialog {
