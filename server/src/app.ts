@@ -5,8 +5,8 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { Db } from './db/database.js';
-import { dispatcher } from './http/dispatch.js';
-import { Registry } from './http/registry.js';
+import { dispatcher, findScript } from './http/dispatch.js';
+import { Registry, type Script } from './http/registry.js';
 import { Refusal, SERVER_FAULT, UNKNOWN_SCRIPT, loggableUrl } from './http/replies.js';
 import { registerAllModules } from './modules/index.js';
 import type { Settings } from './settings.js';
@@ -65,7 +65,19 @@ function describeRequest(req: FastifyRequest) {
   return { method: req.method, url: loggableUrl(req.url) };
 }
 
+/** The script a request was routed to, if it names one. */
+function scriptOf(registry: Registry, request: FastifyRequest): Script | undefined {
+  const params = request.params as { module?: unknown; script?: unknown } | undefined;
+  if (typeof params?.module !== 'string' || typeof params.script !== 'string') return undefined;
+  try {
+    return findScript(registry, params.module, params.script);
+  } catch {
+    return undefined;
+  }
+}
+
 export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): FastifyInstance {
+  const registry = options.registry ?? defaultRegistry();
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
     disableRequestLogging: !settings.logRequests,
@@ -87,7 +99,8 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
     const refusal = refusalFor(err, settings);
     if (refusal) {
       if (err.code?.startsWith('SQLITE_CONSTRAINT')) request.log.warn({ code: err.code }, 'constraint refused a write');
-      return reply.code(refusal.status).send(refusal.body);
+      const extra = refusal.status === 200 ? scriptOf(registry, request)?.refusal : undefined;
+      return reply.code(refusal.status).send(extra ? { ...extra, ...refusal.body } : refusal.body);
     }
     // The message and stack only: never the query (it holds the token) or the body.
     request.log.error({ err: { message: err.message, code: err.code, stack: err.stack } }, 'request failed');
@@ -120,7 +133,6 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
     },
   });
 
-  const registry = options.registry ?? defaultRegistry();
   app.route({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     url: '/api/:module/:script',

@@ -70,3 +70,29 @@ export function apiPath(
   const pairs = Array.isArray(query) ? query : Object.entries(query);
   return `/api/${module}/${script}.php?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
 }
+
+export interface JsonAnswer {
+  status: number;
+  body: unknown;
+}
+
+/**
+ * Sends a request to the test server and answers its status and parsed JSON body. An object or
+ * array body goes as JSON; a text body goes as it is, with `contentType` (JSON by default).
+ */
+export async function request(
+  server: TestServer,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  contentType = 'application/json',
+): Promise<JsonAnswer> {
+  const init: RequestInit = { method };
+  if (body !== undefined) {
+    init.body = typeof body === 'string' ? body : JSON.stringify(body);
+    init.headers = { 'content-type': contentType };
+  }
+  const res = await fetch(server.url + path, init);
+  const text = await res.text();
+  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
+}

@@ -5,7 +5,9 @@ import { describe, expect, it } from 'vitest';
 const dir = path.resolve(__dirname, '..', 'assets', 'languages');
 const read = (lang: string) => JSON.parse(fs.readFileSync(path.join(dir, `${lang}.json`), 'utf8'));
 const flat = (o: Record<string, unknown>, p = ''): string[] =>
-  Object.entries(o).flatMap(([k, v]) => (v && typeof v === 'object' ? flat(v as Record<string, unknown>, `${p}${k}.`) : [`${p}${k}`]));
+  Object.entries(o).flatMap(([k, v]) =>
+    v && typeof v === 'object' ? flat(v as Record<string, unknown>, `${p}${k}.`) : [`${p}${k}`],
+  );
 
 function keysUsedInViews(): string[] {
   const root = path.resolve(__dirname, '..');
@@ -15,7 +17,10 @@ function keysUsedInViews(): string[] {
       const full = path.join(d, entry.name);
       if (entry.isDirectory()) walk(full);
       else if (/\.(html|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts'))
-        for (const m of fs.readFileSync(full, 'utf8').matchAll(/'([a-z][A-Za-z_0-9]*(?:\.[A-Za-z_0-9]+)+)' \| translate/g)) keys.add(m[1]);
+        for (const m of fs
+          .readFileSync(full, 'utf8')
+          .matchAll(/'([a-z][A-Za-z_0-9]*(?:\.[A-Za-z_0-9]+)+)' \| translate/g))
+          keys.add(m[1]);
     }
   };
   walk(root);
@@ -27,7 +32,8 @@ describe('dictionaries', () => {
     const en = read('en');
     const my = read('my');
     expect(flat(my).sort()).toEqual(flat(en).sort());
-    for (const dictionary of [en, my]) for (const key of flat(dictionary)) expect(key.split('.').reduce((o, k) => o[k], dictionary)).not.toBe('');
+    for (const dictionary of [en, my])
+      for (const key of flat(dictionary)) expect(key.split('.').reduce((o, k) => o[k], dictionary)).not.toBe('');
   });
 
   it('holds every key that a view translates', () => {

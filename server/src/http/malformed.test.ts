@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultRegistry } from '../app.js';
 import type { Db } from '../db/database.js';
-import { apiPath, signIn, startTestApp, type TestIdentity, type TestServer } from '../test-support.js';
+import { TEST_PASSWORDS, apiPath, signIn, startTestApp, type TestIdentity, type TestServer } from '../test-support.js';
 import { done, money, object, oneOf, optional, text, type Script } from './registry.js';
 import { SESSION_ENDED } from './replies.js';
 
@@ -17,11 +17,390 @@ type Expectation = 'sessionEnded' | 'refusal' | 'sameAsValid' | 'anyAnswer';
 interface Sample {
   query?: Pairs;
   body?: unknown;
+  /**
+   * A reply that counts as done besides a write's `success` 1 (sign-in's and the device
+   * registration's `id` above 0): it may change stored data, and "the same as the valid request"
+   * means done again, since such a reply holds values made afresh (a new token).
+   */
+  done?: (reply: Record<string, unknown>) => boolean;
   /** Malformed requests of this script with what each must answer (with a valid session). */
   cases?: { name: string; query?: Pairs; body?: unknown; expect: Expectation }[];
 }
 
+const LONG = 'x'.repeat(10_000);
+const idAbove0 = (reply: Record<string, unknown>) => Number(reply.id) > 0;
+const device: Pairs = [
+  ['uuid', 'walk-push-token'],
+  ['model', 'Pixel 8'],
+  ['platform', 'android'],
+  ['merchantID', '1'],
+];
+/** The device query with `key` set to `value`, in its place. */
+const deviceWith = (key: string, value: string): Pairs => device.map(([k, v]) => [k, k === key ? value : v]);
+const adminLogin = { username: 'admin', password: TEST_PASSWORDS.adminPassword, uuid: 'walk-push-token' };
+// What the forgot-password screen sends: the merchant record it loaded and the two typed fields.
+const recovery = {
+  id: 1,
+  merchant_name: 'Sinar Harmoni Network',
+  message_upgrade: 'text',
+  user_name: 'chanmy',
+  user_email: 'chanmy@mail.example',
+};
+
+// What the account page sends; the walk names each account afresh.
+const account = { name: 'Walk Clerk', password: 'clerk-secret-1', email: 'clerk@mail.example' };
+
+/** A JSON body made anew for every request, for creations whose repeat is refused (a taken user name). */
+class Fresh {
+  private made = 0;
+  constructor(private readonly make: (n: number) => unknown) {}
+  body(): string {
+    return JSON.stringify(this.make(++this.made));
+  }
+}
+
+/** A multipart body of files (name, content), for upload scripts. */
+class Upload {
+  constructor(readonly files: [string, Buffer][]) {}
+  form(): FormData {
+    const form = new FormData();
+    for (const [name, content] of this.files) form.append('file', new Blob([content]), name);
+    return form;
+  }
+}
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
+
+/** The scripts of a record module (record-module.ts), walked from record 1. */
+function recordModuleSamples(
+  folder: string,
+  opts: { list: string; body: unknown; detail?: string; header?: boolean; upload?: Buffer },
+): Record<string, Sample> {
+  const write: Pairs = [
+    ['action', 'addUpdate'],
+    ['id', ''],
+    ['main_id', ''],
+  ];
+  const act = (action: string, id: string): Pairs => [
+    ['action', action],
+    ['id', id],
+    ['main_id', ''],
+  ];
+  const byId: Sample = {
+    query: [['id', '1']],
+    cases: [
+      { name: 'id not a number', query: [['id', 'abc']], expect: 'refusal' },
+      { name: 'id with SQL', query: [['id', "1' OR '1'='1"]], expect: 'refusal' },
+      { name: 'id a fraction', query: [['id', '1.5']], expect: 'refusal' },
+      { name: 'id "0" (a new record)', query: [['id', '0']], expect: 'anyAnswer' },
+    ],
+  };
+  const out: Record<string, Sample> = {
+    [`${folder}/dataForm`]: {
+      ...byId,
+      cases: [...byId.cases!, { name: 'id of no record', query: [['id', '99999']], expect: 'refusal' }],
+    },
+    [`${folder}/${opts.list}`]: {},
+    [`${folder}/info_inc`]: {
+      query: write,
+      body: opts.body,
+      cases: [
+        { name: 'delete, id not a number', query: act('delete', 'abc'), expect: 'refusal' },
+        { name: 'delete without id', query: act('delete', ''), expect: 'refusal' },
+        { name: 'delete of no record', query: act('delete', '99999'), expect: 'refusal' },
+        { name: 'deleteData, id not a number', query: act('deleteData', '1 OR 1=1'), expect: 'refusal' },
+        { name: 'deleteData of no entry', query: act('deleteData', '99999'), expect: 'refusal' },
+        { name: 'main_id not a number', query: [...write.slice(0, 2), ['main_id', 'x']], expect: 'refusal' },
+        {
+          name: 'update of no record',
+          body: opts.header ? { mainForm: { id: 99999 }, subForm: [] } : { id: 99999 },
+          expect: 'refusal',
+        },
+        ...(opts.header
+          ? [
+              { name: 'subForm not a list', body: { mainForm: {}, subForm: { 0: {} } }, expect: 'refusal' as const },
+              { name: 'subForm a text', body: { mainForm: {}, subForm: '[]' }, expect: 'refusal' as const },
+              { name: 'subForm missing', body: { mainForm: {} }, expect: 'refusal' as const },
+              { name: 'mainForm a list', body: { mainForm: [], subForm: [] }, expect: 'refusal' as const },
+              {
+                name: 'entry id not a number',
+                body: { mainForm: {}, subForm: [{ id: 'abc' }] },
+                expect: 'refusal' as const,
+              },
+              { name: 'entry a text', body: { mainForm: {}, subForm: ['row'] }, expect: 'refusal' as const },
+              {
+                name: 'too many entries',
+                body: { mainForm: {}, subForm: Array(201).fill({}) },
+                expect: 'refusal' as const,
+              },
+            ]
+          : [
+              { name: 'empty form', body: {}, expect: 'sameAsValid' as const },
+              { name: 'text too long', body: { ex_name1: LONG }, expect: 'refusal' as const },
+            ]),
+      ],
+    },
+  };
+  if (opts.detail) out[`${folder}/${opts.detail}`] = byId;
+  if (opts.upload) {
+    const one = new Upload([['walk.file', opts.upload]]);
+    out[`${folder}/upload`] = {
+      query: [['fileId', '1']],
+      body: one,
+      cases: [
+        { name: 'fileId not a number', query: [['fileId', 'abc']], expect: 'refusal' },
+        { name: 'fileId of no record', query: [['fileId', '99999']], expect: 'refusal' },
+        { name: 'no file', body: new Upload([]), expect: 'refusal' },
+        { name: 'a file of another type', body: new Upload([['run.sh', Buffer.from('#!/bin/sh')]]), expect: 'refusal' },
+        {
+          name: 'a file over the limit',
+          body: new Upload([['big', Buffer.concat([opts.upload, Buffer.alloc(2 * 1024 * 1024)])]]),
+          expect: 'refusal',
+        },
+        { name: 'an eleventh file', body: new Upload(Array(11).fill(['f', opts.upload])), expect: 'refusal' },
+        {
+          name: 'file name with path separators',
+          body: new Upload([['../../../etc/passwd', opts.upload]]),
+          expect: 'sameAsValid',
+        },
+        {
+          name: 'file name with backslashes',
+          body: new Upload([['..\\..\\win.ini', opts.upload]]),
+          expect: 'sameAsValid',
+        },
+        { name: 'a JSON body', body: { file: 'walk.png' }, expect: 'refusal' },
+      ],
+    };
+  }
+  return out;
+}
+
 const samples: Record<string, Sample> = {
+  ...recordModuleSamples('template_one_form', {
+    list: 'dataFormListing',
+    body: { ex_name1: 'Walk', ex_amount: '1.50', user_ids: [1] },
+  }),
+  'template_one_form/dataList': {},
+  ...recordModuleSamples('template_one_to_many_form', {
+    list: 'dataFormList',
+    detail: 'dataImageList',
+    header: true,
+    body: { mainForm: { ex_name1: 'Walk' }, subForm: [] },
+    upload: PNG,
+  }),
+  ...recordModuleSamples('template_one_to_many_form_add_row', {
+    list: 'dataFormList',
+    detail: 'dataRowList',
+    header: true,
+    body: { mainForm: { ex_name1: 'Walk' }, subForm: [{ sub_ex_name1: 'A' }] },
+  }),
+  ...recordModuleSamples('template_one_to_many_sub_form', {
+    list: 'dataFormList',
+    detail: 'dataFileList',
+    header: true,
+    body: { mainForm: { ex_name1: 'Walk' }, subForm: [] },
+    upload: PDF,
+  }),
+  'user/login': {
+    query: device,
+    body: adminLogin,
+    done: idAbove0,
+    cases: [
+      { name: 'wrong password', body: { ...adminLogin, password: 'wrong' }, expect: 'refusal' },
+      { name: 'unknown user', body: { ...adminLogin, username: 'nobody-here' }, expect: 'refusal' },
+      { name: 'user name in capitals', body: { ...adminLogin, username: 'ADMIN' }, expect: 'sameAsValid' },
+      { name: 'SQL as user name', body: { ...adminLogin, username: "admin' --" }, expect: 'refusal' },
+      {
+        name: 'SQL always true',
+        body: { ...adminLogin, username: "' OR '1'='1", password: "' OR '1'='1" },
+        expect: 'refusal',
+      },
+      { name: 'path as user name', body: { ...adminLogin, username: '../../etc/passwd' }, expect: 'refusal' },
+      { name: 'very long user name', body: { ...adminLogin, username: LONG }, expect: 'refusal' },
+      { name: 'very long password', body: { ...adminLogin, password: LONG }, expect: 'refusal' },
+      { name: 'user name as an operator', body: { ...adminLogin, username: { $gt: '' } }, expect: 'refusal' },
+      {
+        name: 'password as a list',
+        body: { ...adminLogin, password: [TEST_PASSWORDS.adminPassword] },
+        expect: 'refusal',
+      },
+      { name: 'no password', body: { username: 'admin' }, expect: 'refusal' },
+      { name: 'empty form', body: {}, expect: 'refusal' },
+      {
+        name: 'fields it does not read',
+        body: { ...adminLogin, user_group: 10, id: 5, temporary_password: null },
+        expect: 'sameAsValid',
+      },
+      { name: 'body token very long', body: { ...adminLogin, uuid: LONG }, expect: 'sameAsValid' },
+      { name: 'merchantID not a number', query: deviceWith('merchantID', 'one'), expect: 'refusal' },
+      { name: 'merchantID of no merchant', query: deviceWith('merchantID', '2'), expect: 'refusal' },
+      { name: 'merchantID "null"', query: deviceWith('merchantID', 'null'), expect: 'sameAsValid' },
+      { name: 'model very long', query: deviceWith('model', LONG), expect: 'sameAsValid' },
+    ],
+  },
+  'user/startApp': {
+    query: device,
+    done: idAbove0,
+    cases: [
+      { name: 'no token ("null")', query: deviceWith('uuid', 'null'), expect: 'refusal' },
+      { name: 'token very long', query: deviceWith('uuid', LONG), expect: 'refusal' },
+      { name: 'SQL as token', query: deviceWith('uuid', "x'); DELETE FROM devices; --"), expect: 'sameAsValid' },
+      { name: 'path as token', query: deviceWith('uuid', '../../etc/passwd'), expect: 'sameAsValid' },
+      { name: 'merchantID not a number', query: deviceWith('merchantID', '1 OR 1=1'), expect: 'refusal' },
+      { name: 'merchantID of no merchant', query: deviceWith('merchantID', '2'), expect: 'refusal' },
+      { name: 'merchantID "null"', query: deviceWith('merchantID', 'null'), expect: 'sameAsValid' },
+    ],
+  },
+  'message/validateMessage': {},
+  'user_office/dataMerchant': {
+    query: [['merchantID', '1']],
+    cases: [
+      { name: 'merchantID "null"', query: [['merchantID', 'null']], expect: 'sameAsValid' },
+      { name: 'merchantID not a number', query: [['merchantID', 'one']], expect: 'refusal' },
+      { name: 'merchantID with SQL', query: [['merchantID', "1' OR '1'='1"]], expect: 'refusal' },
+      { name: 'merchantID as a path', query: [['merchantID', '../1']], expect: 'refusal' },
+      { name: 'merchantID of no merchant', query: [['merchantID', '2']], expect: 'refusal' },
+    ],
+  },
+  'user_office/forgotPassword': {
+    query: [
+      ['action', 'addUpdate'],
+      ['id', ''],
+    ],
+    body: recovery,
+    cases: [
+      {
+        name: 'id not a number',
+        query: [
+          ['action', 'addUpdate'],
+          ['id', 'abc'],
+        ],
+        expect: 'refusal',
+      },
+      {
+        name: 'action not addUpdate',
+        query: [
+          ['action', 'delete'],
+          ['id', ''],
+        ],
+        expect: 'refusal',
+      },
+      { name: 'no user name', body: { ...recovery, user_name: '' }, expect: 'refusal' },
+      { name: 'no e-mail address', body: { ...recovery, user_email: undefined }, expect: 'refusal' },
+      { name: 'e-mail address malformed', body: { ...recovery, user_email: 'chanmy at mail' }, expect: 'refusal' },
+      {
+        name: 'e-mail address as a list',
+        body: { ...recovery, user_email: ['chanmy@mail.example'] },
+        expect: 'refusal',
+      },
+      { name: 'very long user name', body: { ...recovery, user_name: LONG }, expect: 'refusal' },
+      {
+        name: 'very long e-mail address',
+        body: { ...recovery, user_email: `${LONG}@mail.example` },
+        expect: 'refusal',
+      },
+      { name: 'SQL as user name', body: { ...recovery, user_name: "x' OR '1'='1" }, expect: 'sameAsValid' },
+      { name: 'path as user name', body: { ...recovery, user_name: '../../etc/passwd' }, expect: 'sameAsValid' },
+      {
+        name: 'user name and e-mail of two accounts',
+        body: { ...recovery, user_email: 'admin@sinarharmoni.example' },
+        expect: 'sameAsValid',
+      },
+      {
+        name: 'fields it does not read',
+        body: {
+          ...recovery,
+          password_hash: 'scrypt$00$00',
+          temporary_password: 0,
+          user_group: 1,
+          email: 'x@y.example',
+        },
+        expect: 'sameAsValid',
+      },
+    ],
+  },
+  // The dashboard's reads.
+  'dashboard/dataForm': {},
+  'dashboard/dataUpgradeBV': {},
+  'dashboard/dataEligibleUnilevel': {},
+  'dashboard/dataDashboard': { query: [['id', 'MY100001']] },
+  'message/dataNotification': {
+    query: [['id', '1']],
+    cases: [{ name: 'another merchant', query: [['id', '2']], expect: 'refusal' }],
+  },
+  'message/dataMessage': {},
+  'message/dataCurrentMessage': {},
+  'user/dataUsers': {
+    query: [['id', 'today']],
+    cases: [{ name: 'unknown count', query: [['id', 'all']], expect: 'refusal' }],
+  },
+  'ewallet/dataBalance': {
+    query: [['id', '1']],
+    cases: [{ name: 'unknown wallet', query: [['id', '999']], expect: 'refusal' }],
+  },
+  'store/dataBalance': { query: [['id', 'point']] },
+  'announcement/dataAnnouncement': {
+    query: [['id', '1']],
+    cases: [{ name: 'unknown announcement', query: [['id', '999']], expect: 'refusal' }],
+  },
+  'treeview/dataForm2': {
+    query: [
+      ['search_sw', '1'],
+      ['id', 'MY100001'],
+    ],
+    cases: [
+      {
+        name: 'unknown member code',
+        query: [
+          ['search_sw', '1'],
+          ['id', 'XX000000'],
+        ],
+        expect: 'refusal',
+      },
+    ],
+  },
+  'package/dataBalance': {},
+  'withdraw/dataTotalPending': {},
+  'sales_order/dataTotalPending': {},
+  'bank/dataTotalPending': {},
+  'user/language': {
+    body: {},
+    cases: [{ name: 'a language it does not read', body: { language: 'fr' }, expect: 'sameAsValid' }],
+  },
+  'user_office/info_inc2': {
+    query: [
+      ['action', 'addUpdate'],
+      ['ionicVersion', 'true'],
+    ],
+    body: new Fresh((n) => ({ ...account, user_name: `walk_clerk_${n}` })),
+    cases: [
+      { name: 'user name taken', body: { ...account, user_name: 'admin' }, expect: 'refusal' },
+      { name: 'user name taken in capitals', body: { ...account, user_name: 'ADMIN' }, expect: 'refusal' },
+      { name: 'no user name', body: { ...account, user_name: '' }, expect: 'refusal' },
+      { name: 'no password', body: { ...account, user_name: 'walk_np', password: undefined }, expect: 'refusal' },
+      { name: 'no full name', body: { ...account, user_name: 'walk_nn', name: '  ' }, expect: 'refusal' },
+      { name: 'password too short', body: { ...account, user_name: 'walk_ps', password: 'short' }, expect: 'refusal' },
+      {
+        name: 'confirmation differs',
+        body: { ...account, user_name: 'walk_cd', confirm_password: 'another-secret' },
+        expect: 'refusal',
+      },
+      { name: 'SQL as user name', body: { ...account, user_name: "x' OR '1'='1" }, expect: 'refusal' },
+      { name: 'path as user name', body: { ...account, user_name: '../../etc/passwd' }, expect: 'refusal' },
+      { name: 'very long user name', body: { ...account, user_name: LONG }, expect: 'refusal' },
+      { name: 'password as a list', body: { ...account, user_name: 'walk_pl', password: ['x'] }, expect: 'refusal' },
+      { name: 'member group', body: { ...account, user_name: 'walk_mg', user_group: 10 }, expect: 'refusal' },
+      { name: 'group of no group', body: { ...account, user_name: 'walk_ng', user_group: 999 }, expect: 'refusal' },
+      {
+        name: 'action not addUpdate',
+        query: [
+          ['action', 'delete'],
+          ['ionicVersion', 'true'],
+        ],
+        expect: 'refusal',
+      },
+    ],
+  },
   'user_group/dataGroupAccess': {
     cases: [{ name: 'group of another user claimed', query: [['userGroup', '10']], expect: 'sameAsValid' }],
   },
@@ -64,7 +443,6 @@ const samples: Record<string, Sample> = {
   },
 };
 
-const LONG = 'x'.repeat(10_000);
 const JUNK = [
   '',
   "1' OR '1'='1",
@@ -130,6 +508,8 @@ function checksum(): string {
       unknown
     >[];
     hash.update(name);
+    // A read may refresh its session's last-seen time (once a minute); that is no change of data.
+    if (name === 'sessions') for (const row of rows) delete row.last_seen;
     for (const row of rows) hash.update(JSON.stringify(row));
   }
   return hash.digest('hex');
@@ -143,7 +523,7 @@ interface Answer {
 interface Request {
   method: string;
   query: Pairs;
-  body?: string;
+  body?: string | FormData | (() => string);
   contentType?: string;
 }
 
@@ -162,14 +542,14 @@ async function send(script: Script, req: Request): Promise<Answer> {
   const res = await fetch(server.url + apiPath(script.module, script.name, req.query), {
     method: req.method,
     headers,
-    body: req.body,
+    body: typeof req.body === 'function' ? req.body() : req.body,
   });
   const raw = await res.text();
   let body: unknown;
   expect(() => (body = JSON.parse(raw)), `not JSON: ${raw.slice(0, 80)}`).not.toThrow();
   expect([200, 401, 404, 405]).toContain(res.status);
   const reply = body as { success?: unknown; displayMsg?: unknown };
-  const isWriteDone = reply?.success === 1;
+  const isWriteDone = isDone(script, body);
   if (res.status !== 200 || reply?.success === 0) {
     expect(reply.success).toBe(0);
     expect(typeof reply.displayMsg === 'string' && reply.displayMsg.trim().length > 0).toBe(true);
@@ -179,7 +559,14 @@ async function send(script: Script, req: Request): Promise<Answer> {
   return { status: res.status, body };
 }
 
-function check(answer: Answer, expectation: Expectation, valid: Answer): void {
+/** A done write, or a reply that the script's sample counts as done. */
+function isDone(script: Script, body: unknown): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const reply = body as Record<string, unknown>;
+  return reply.success === 1 || (reply.success === undefined && !!sampleOf(script).done?.(reply));
+}
+
+function check(script: Script, answer: Answer, expectation: Expectation, valid: Answer): void {
   const reply = answer.body as { success?: unknown; displayMsg?: unknown };
   switch (expectation) {
     case 'sessionEnded':
@@ -190,9 +577,9 @@ function check(answer: Answer, expectation: Expectation, valid: Answer): void {
       expect(reply.success).toBe(0);
       break;
     case 'sameAsValid':
-      if (valid.status === 200 && (valid.body as { success?: unknown }).success === 1) {
+      if (valid.status === 200 && isDone(script, valid.body)) {
         expect(answer.status).toBe(200);
-        expect(reply.success).toBe(1);
+        expect(isDone(script, answer.body)).toBe(true);
       } else expect(answer).toEqual(valid);
       break;
     case 'anyAnswer':
@@ -221,7 +608,14 @@ describe('malformed requests', () => {
     for (const script of scripts) {
       const sample = sampleOf(script);
       const method = script.methods[0];
-      const withBody = (b: unknown) => (method === 'POST' && b !== undefined ? jsonBody(b) : {});
+      const withBody = (b: unknown) =>
+        method !== 'POST' || b === undefined
+          ? {}
+          : b instanceof Upload
+            ? { body: b.form() }
+            : b instanceof Fresh
+              ? { body: () => b.body(), contentType: 'application/json' }
+              : jsonBody(b);
       const validQuery: Pairs = [...(sample.query ?? []), ...identityPairs(admin)];
       const validReq: Request = { method, query: validQuery, ...withBody(sample.body) };
       const valid = await send(script, validReq);
@@ -282,13 +676,15 @@ describe('malformed requests', () => {
         }
       }
 
-      // keys the script does not read change nothing
-      for (const [key, value] of [
-        ['id', "1' OR '1'='1"],
-        ['../../etc/passwd', '1'],
-        ['merchantID', '2'],
-        ['q[a]', LONG],
-      ] as Pairs) {
+      // keys the script does not read change nothing (a key it declares is walked above)
+      for (const [key, value] of (
+        [
+          ['id', "1' OR '1'='1"],
+          ['../../etc/passwd', '1'],
+          ['merchantID', '2'],
+          ['q[a]', LONG],
+        ] as Pairs
+      ).filter(([key]) => !(key in script.query))) {
         cases.push({
           name: `extra ${key.slice(0, 20)}`,
           req: { ...validReq, query: [...validQuery, [key, value]] },
@@ -334,10 +730,12 @@ describe('malformed requests', () => {
 
       for (const c of cases) {
         const answer = await send(script, c.req);
-        expect.soft(() => check(answer, c.expect, valid), `${script.module}/${script.name}: ${c.name}`).not.toThrow();
+        expect
+          .soft(() => check(script, answer, c.expect, valid), `${script.module}/${script.name}: ${c.name}`)
+          .not.toThrow();
       }
     }
-  }, 60_000);
+  }, 180_000);
 
   it('refuses every method a script does not take with 405, with and without a session', async () => {
     for (const script of scripts) {

@@ -46,6 +46,11 @@ export interface ScriptDef<S extends Shape, B, A extends Auth> {
    * must be synchronous; set false for one that awaits (uploads) and open transactions yourself.
    */
   transaction?: boolean;
+  /**
+   * Fields that every refusal of this script carries before `success` and `displayMsg`, also one
+   * made before the script runs (an unreadable body): sign-in's `id` 0.
+   */
+  refusal?: Record<string, unknown>;
   handler(ctx: ScriptContext<Infer<S>, B, A>): unknown;
 }
 
@@ -58,6 +63,7 @@ export interface Script {
   query: Shape;
   body?: Field<unknown>;
   transaction: boolean;
+  refusal?: Record<string, unknown>;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   handler(ctx: ScriptContext<any, any, any>): unknown;
 }
@@ -88,6 +94,7 @@ export class Registry {
       query: def.query ?? {},
       body: def.body as Field<unknown> | undefined,
       transaction: def.transaction ?? true,
+      refusal: def.refusal,
       handler: def.handler as Script['handler'],
     });
     return this;

@@ -1,12 +1,52 @@
 import type { Registry } from '../http/registry.js';
+import * as announcement from './announcement/index.js';
+import * as bank from './bank/index.js';
+import * as dashboard from './dashboard/index.js';
+import * as dashboardReads from './dashboard_reads/index.js';
+import * as ewallet from './ewallet/index.js';
+import * as language from './language/index.js';
+import * as message from './message/index.js';
+import * as packagePins from './package/index.js';
+import * as salesOrder from './sales_order/index.js';
+import * as store from './store/index.js';
+import * as templateOneForm from './template_one_form/index.js';
+import * as templateOneToManyForm from './template_one_to_many_form/index.js';
+import * as templateOneToManyFormAddRow from './template_one_to_many_form_add_row/index.js';
+import * as templateOneToManySubForm from './template_one_to_many_sub_form/index.js';
+import * as treeview from './treeview/index.js';
+import * as user from './user/index.js';
 import * as userGroup from './user_group/index.js';
+import * as userOffice from './user_office/index.js';
+import * as userOfficeAccounts from './user_office_accounts/index.js';
+import * as withdraw from './withdraw/index.js';
 
 interface ModuleFolder {
   register(registry: Registry): void;
 }
 
 /** Every module folder whose scripts the server answers. */
-const folders: ModuleFolder[] = [userGroup];
+const folders: ModuleFolder[] = [
+  user,
+  userGroup,
+  userOffice,
+  message,
+  dashboard,
+  dashboardReads,
+  treeview,
+  ewallet,
+  withdraw,
+  bank,
+  packagePins,
+  store,
+  salesOrder,
+  announcement,
+  templateOneForm,
+  templateOneToManyForm,
+  templateOneToManyFormAddRow,
+  templateOneToManySubForm,
+  language,
+  userOfficeAccounts,
+];
 
 export function registerAllModules(registry: Registry): void {
   for (const folder of folders) folder.register(registry);

@@ -11,16 +11,21 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { menuController } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { shareSocialOutline } from 'ionicons/icons';
+import { MasterBoxComponent } from '../controls/master-box.component';
+import { IonicDialogs } from '../platform/frame-adapters';
 import { registerMenuIcons } from '../platform/menu-icons';
 import { ScreenContext } from '../screen-context';
 import type { AppCtrl } from './app-ctrl';
 import { menuSections, visibleMenu, type MenuEntry, type MenuSection } from './menu';
+
+addIcons({ shareSocialOutline });
 
 /** The side menu's body, loaded once a user is signed in. */
 @Component({
@@ -39,7 +44,7 @@ import { menuSections, visibleMenu, type MenuEntry, type MenuSection } from './m
     IonAvatar,
     IonAccordionGroup,
     IonAccordion,
-    IonSearchbar,
+    MasterBoxComponent,
     IonSelect,
     IonSelectOption,
     TranslatePipe,
@@ -53,6 +58,7 @@ export class FrameMenuComponent implements OnInit {
   protected sections: MenuSection[] = [];
   protected keywords = '';
   private readonly menu = menuController;
+  private readonly dialogs = inject(IonicDialogs);
 
   constructor() {
     registerMenuIcons();
@@ -82,6 +88,14 @@ export class FrameMenuComponent implements OnInit {
   protected chooseCategory(): void {
     this.context.router.go('app.store');
     void this.menu.close();
+  }
+
+  protected shareApp(): void {
+    void this.menu.close();
+    void this.dialogs
+      .prepare('templates/modules/share', this.ctrl)
+      .then((dialog) => dialog.show())
+      .catch((error: unknown) => this.context.log.error(error));
   }
 
   protected signOut(): void {

@@ -70,7 +70,8 @@ export class IonicDialogs implements DialogPort {
               component,
               componentProps: { ctrl: owner, view },
               backdropDismiss: options.backdropDismiss ?? true,
-              cssClass: options.backdropDismiss === false ? ['account-dialog', `dialog-${options.animation}`] : undefined,
+              cssClass:
+                options.backdropDismiss === false ? ['account-dialog', `dialog-${options.animation}`] : undefined,
             }),
           )
           .then((modal) => {

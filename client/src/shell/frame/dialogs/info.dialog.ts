@@ -14,8 +14,16 @@ import type { AppCtrl } from '../app-ctrl';
 addIcons({ megaphoneOutline, notificationsOutline });
 
 const kinds = {
-  'templates/modules/notification': { texts: 'dialog.notification', icon: 'notifications-outline', close: 'closeNotification' },
-  'templates/modules/announcement': { texts: 'dialog.announcement', icon: 'megaphone-outline', close: 'closeAnnouncement' },
+  'templates/modules/notification': {
+    texts: 'dialog.notification',
+    icon: 'notifications-outline',
+    close: 'closeNotification',
+  },
+  'templates/modules/announcement': {
+    texts: 'dialog.announcement',
+    icon: 'megaphone-outline',
+    close: 'closeAnnouncement',
+  },
 } as const;
 
 /** The frame's notification and announcement dialogs. */

@@ -1,0 +1,200 @@
+import { failureText, requestIdentity, type Outcome, type Query } from '../../shell/conventions/back-office';
+import type { Banner, BannerFile, DashboardService } from '../../shell/data/packaged-data';
+import type { Screen } from '../../shell/screen';
+
+/** The client's fixed merchant number, which the notification read sends as `id`. */
+export const NOTIFICATION_MERCHANT = 1;
+export const BALANCE_NOT_ENOUGH = 'Balance not enough!!!';
+
+export interface SideMenuToggle {
+  toggleLeftSideMenu(): void;
+}
+
+/** The screen values that the loaders fill. */
+type Field =
+  | 'forms'
+  | 'formBV'
+  | 'formUnilevel'
+  | 'form'
+  | 'balance'
+  | 'walletBalance'
+  | 'dashbaord'
+  | 'balance2'
+  | 'balance3'
+  | 'balance4'
+  | 'balance5'
+  | 'balance6'
+  | 'balClaim'
+  | 'total'
+  | 'yesterday'
+  | 'today'
+  | 'announce'
+  | 'messages'
+  | 'notification'
+  | 'formUser1'
+  | 'pin'
+  | 'pending'
+  | 'sorder'
+  | 'request';
+
+/** A typed amount or a balance as a decimal number; NaN when it is none. */
+export function decimal(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || !/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return NaN;
+  return Number(value);
+}
+
+/** The dashboard of `app.dashboard` and `app.dashboard_ma`. */
+export class DashboardCtrl {
+  bannerData?: Banner[];
+  bannerMainData?: Banner[];
+  bannerAdsData?: Banner[];
+  forms?: unknown;
+  formBV?: unknown;
+  formUnilevel?: unknown;
+  form?: unknown;
+  balance?: unknown;
+  walletBalance?: unknown;
+  dashbaord?: unknown;
+  balance2?: unknown;
+  balance3?: unknown;
+  balance4?: unknown;
+  balance5?: unknown;
+  balance6?: unknown;
+  balClaim?: unknown;
+  total?: unknown;
+  yesterday?: unknown;
+  today?: unknown;
+  announce?: unknown;
+  messages?: unknown;
+  notification?: unknown;
+  formUser1?: unknown;
+  pin?: unknown;
+  pending?: unknown;
+  sorder?: unknown;
+  request?: unknown;
+  errorMessage?: string;
+  loginID: string | null;
+  readonly userGroup: string | null;
+  readonly tokenNo: string | null;
+  userEID: string | null = null;
+  /** Settles once the access rights are stored, or at once when none are fetched. */
+  readonly accessRights: Promise<void>;
+  private balanceAnswered = false;
+
+  constructor(
+    private readonly screen: Screen,
+    banners: DashboardService,
+    private readonly menu?: SideMenuToggle,
+  ) {
+    const { store, log } = screen;
+    const keep = (read: Promise<BannerFile>, into: (list: Banner[] | undefined) => void) =>
+      read.then(
+        (file) => into(file?.appbanners?.slider),
+        (error: unknown) => log.error(error),
+      );
+    void keep(banners.getBanners(), (list) => (this.bannerData = list));
+    void keep(banners.getMainBanners(), (list) => (this.bannerMainData = list));
+    void keep(banners.getAdsSlider(), (list) => (this.bannerAdsData = list));
+    this.loginID = store.getItem('loginID');
+    this.userGroup = store.getItem('userGroup');
+    this.tokenNo = store.getItem('tokenNo');
+    this.accessRights =
+      Number(this.userGroup) > 0 && store.getItem('accessRight') === null
+        ? this.fetchAccessRights()
+        : Promise.resolve();
+    this.userEID = store.getItem('userEID');
+    this.loginID = store.getItem('userID');
+  }
+
+  toggleLeftSideMenu(): void {
+    this.menu?.toggleLeftSideMenu();
+  }
+
+  getDataProfile = () => this.load('dashboard', 'dataForm', {}, 'forms', true);
+  getUpgradeBV = () => this.load('dashboard', 'dataUpgradeBV', {}, 'formBV', false);
+  getEligibleUnilevel = () => this.load('dashboard', 'dataEligibleUnilevel', {}, 'formUnilevel', false);
+  getNotification = () => this.load('message', 'dataNotification', { id: NOTIFICATION_MERCHANT }, 'form', true);
+  getWalletBalance = (walletTypeID?: unknown) =>
+    this.load('ewallet', 'dataBalance', { id: arg(walletTypeID) }, 'walletBalance', true);
+  getBalance2 = (id?: unknown) => this.load('ewallet', 'dataBalance', { id: arg(id) }, 'balance2', true);
+  getBalance3 = (id?: unknown) => this.load('ewallet', 'dataBalance', { id: arg(id) }, 'balance3', true);
+  getBalance4 = (id?: unknown) => this.load('ewallet', 'dataBalance', { id: arg(id) }, 'balance4', true);
+  getBalance5 = (id?: unknown) => this.load('ewallet', 'dataBalance', { id: arg(id) }, 'balance5', true);
+  getBalance6 = (id?: unknown) => this.load('ewallet', 'dataBalance', { id: arg(id) }, 'balance6', true);
+  getClaimBalance = (id?: unknown) => this.load('store', 'dataBalance', { id: arg(id) }, 'balClaim', true);
+  getTotalMember = (code?: unknown) => this.load('user', 'dataUsers', { id: arg(code) }, 'total', false);
+  getYesterdayMember = (code?: unknown) => this.load('user', 'dataUsers', { id: arg(code) }, 'yesterday', false);
+  getTodayMember = (code?: unknown) => this.load('user', 'dataUsers', { id: arg(code) }, 'today', false);
+  getMessages = () => this.load('message', 'dataMessage', {}, 'messages', false);
+  getCurrentMessage = () => this.load('message', 'dataCurrentMessage', {}, 'notification', false);
+  getUser1 = () => this.load('treeview', 'dataForm2', { search_sw: 1, id: this.userEID ?? '' }, 'formUser1', true);
+  getFreePin = () => this.load('package', 'dataBalance', {}, 'pin', true);
+  getTotalPendingPayout = () => this.load('withdraw', 'dataTotalPending', {}, 'pending', false);
+  getTotalPendingSorder = () => this.load('sales_order', 'dataTotalPending', {}, 'sorder', false);
+  getTotalPendingRequest = () => this.load('bank', 'dataTotalPending', {}, 'request', false);
+
+  async getBalance(id?: unknown): Promise<void> {
+    if (await this.load('ewallet', 'dataBalance', { id: arg(id) }, 'balance', true)) this.balanceAnswered = true;
+  }
+
+  async getDashboard(eid?: unknown): Promise<void> {
+    const reply = await this.load('dashboard', 'dataDashboard', { id: arg(eid) }, 'dashbaord', true);
+    if (!reply) return;
+    this.screen.log.log(JSON.stringify(this.dashbaord));
+    this.screen.log.log(eid);
+  }
+
+  async getAnnouncement(id?: unknown): Promise<void> {
+    if (await this.load('announcement', 'dataAnnouncement', { id: arg(id) }, 'announce', false))
+      this.screen.log.log(JSON.stringify(this.announce));
+  }
+
+  /** Shows "Balance not enough!!!" when `value` is above the last balance that arrived. */
+  input(value: unknown): void {
+    if (!this.balanceAnswered) return;
+    if (decimal(value) > decimal(this.balance)) {
+      void this.screen.popup.show({ title: BALANCE_NOT_ENOUGH, buttons: [{ text: 'OK' }] });
+    }
+  }
+
+  /** Whether `input` is offered yet. */
+  get inputReady(): boolean {
+    return this.balanceAnswered;
+  }
+
+  private async fetchAccessRights(): Promise<void> {
+    const { api, store, log } = this.screen;
+    const outcome = await api.get('user_group', 'dataGroupAccess', requestIdentity(store));
+    if (outcome.kind === 'failed') return this.failed(outcome.status, false);
+    // An empty reply is no list: storing it would hide every menu entry until sign-out.
+    if (outcome.kind === 'empty') return log.log('No data');
+    store.setItem('accessRight', JSON.stringify(outcome.data));
+  }
+
+  /** One loader's request; answers whether a reply arrived. */
+  private async load(module: string, script: string, own: Query, into: Field, signsOut: boolean): Promise<boolean> {
+    const outcome: Outcome = await this.screen.api.get(module, script, {
+      ...own,
+      userGroup: this.userGroup ?? 'null',
+      loginID: this.loginID ?? 'null',
+      tokenNo: this.tokenNo ?? 'null',
+    });
+    if (outcome.kind === 'failed') {
+      this.failed(outcome.status, signsOut);
+      return false;
+    }
+    this[into] = outcome.kind === 'ok' ? outcome.data : null;
+    return true;
+  }
+
+  private failed(status: number, signsOut: boolean): void {
+    this.errorMessage = failureText(status);
+    this.screen.log.log('error');
+    if (signsOut) this.screen.frame.userLogout();
+  }
+}
+
+/** A view's argument as a query value; one not given goes as the empty text. */
+const arg = (value: unknown): string | number =>
+  typeof value === 'number' ? value : value === undefined || value === null ? '' : String(value);

@@ -1,0 +1,120 @@
+import { inject } from '@angular/core';
+import { fetchJson, DashboardService, type Banner } from '../../shell/data/packaged-data';
+import { SCREEN } from '../../shell/navigation/screen-outlet';
+import { ScreenContext } from '../../shell/screen-context';
+import { DashboardCtrl } from './dashboard-ctrl';
+
+export interface Wallet {
+  id: number;
+  wallet_code: string;
+  wallet_name: string;
+}
+
+export interface Profile {
+  eid?: string;
+  user_name?: string;
+  name?: string;
+  group_name?: string;
+  is_staff?: number;
+  rank_name?: string | null;
+  package_name?: string | null;
+  currency?: string;
+  wallets?: Wallet[];
+}
+
+/** The staff figures and the screens where they are worked. */
+export const PENDING = [
+  {
+    key: 'payouts',
+    module: 'withdraw',
+    value: 'pending',
+    state: 'app.pending_payout',
+    params: {},
+    icon: 'cash-outline',
+  },
+  {
+    key: 'bankIns',
+    module: 'bank',
+    value: 'request',
+    state: 'app.request_listing',
+    params: {},
+    icon: 'business-outline',
+  },
+  {
+    key: 'salesOrders',
+    module: 'sales_order',
+    value: 'sorder',
+    state: 'app.pending_sorder',
+    params: { type_id: 1 },
+    icon: 'bag-check-outline',
+  },
+] as const;
+
+/** What both dashboard layouts share: the controller, the frame's bell and menu, and navigation. */
+export abstract class DashboardView {
+  protected readonly screen = inject(SCREEN);
+  private readonly context = inject(ScreenContext);
+  protected readonly ctrl = new DashboardCtrl(this.screen, new DashboardService(fetchJson), {
+    toggleLeftSideMenu: () => this.context.frameCtrl?.toggleLeftSideMenu(),
+  });
+  protected readonly pendingTiles = PENDING;
+
+  protected get profile(): Profile | undefined {
+    const forms = this.ctrl.forms;
+    return forms && typeof forms === 'object' ? (forms as Profile) : undefined;
+  }
+
+  protected get isMember(): boolean {
+    return this.profile?.is_staff === 0;
+  }
+
+  protected get wallets(): Wallet[] {
+    return (this.profile?.wallets ?? []).slice(0, 6);
+  }
+
+  /** Staff work the pending items: the edit right on the module. */
+  protected works(module: string): boolean {
+    return this.screen.frame.checkAccess(module, 'edit');
+  }
+
+  protected can(module: string): boolean {
+    return this.screen.frame.checkAccess(module, 'view');
+  }
+
+  protected get unread(): number {
+    const list = this.ctrl.messages;
+    return Array.isArray(list) ? list.filter((m) => m && !(m as { read_at?: unknown }).read_at).length : 0;
+  }
+
+  protected record(value: unknown): Record<string, unknown> | undefined {
+    return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
+  }
+
+  protected list(value: unknown): Record<string, unknown>[] {
+    return Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
+  }
+
+  protected figure(value: unknown): string {
+    return value === undefined || value === null || typeof value === 'object' ? '–' : String(value);
+  }
+
+  protected notifications(): void {
+    this.context.frameCtrl?.openNotifications();
+  }
+
+  protected go(state: string, params: Record<string, string | number> = {}): void {
+    this.screen.nav.go(state, params, { afresh: true });
+  }
+
+  protected openBanner(banner: Banner): void {
+    if (banner.link) this.go(banner.link);
+  }
+
+  /** Loads the staff figures that the user's rights show, once the rights are stored. */
+  protected async loadPending(): Promise<void> {
+    await this.ctrl.accessRights;
+    if (this.works('withdraw')) void this.ctrl.getTotalPendingPayout();
+    if (this.works('bank')) void this.ctrl.getTotalPendingRequest();
+    if (this.works('sales_order')) void this.ctrl.getTotalPendingSorder();
+  }
+}

@@ -1,0 +1,148 @@
+import { Component } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  alertCircleOutline,
+  bagCheckOutline,
+  businessOutline,
+  cashOutline,
+  chevronForwardOutline,
+  giftOutline,
+  gitNetworkOutline,
+  gridOutline,
+  mailOutline,
+  mailUnreadOutline,
+  megaphoneOutline,
+  notificationsOutline,
+  peopleOutline,
+  personCircleOutline,
+  ribbonOutline,
+  trendingUpOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { DashboardView } from './dashboard-view';
+
+addIcons({
+  alertCircleOutline,
+  bagCheckOutline,
+  businessOutline,
+  cashOutline,
+  chevronForwardOutline,
+  giftOutline,
+  gitNetworkOutline,
+  gridOutline,
+  mailOutline,
+  mailUnreadOutline,
+  megaphoneOutline,
+  notificationsOutline,
+  peopleOutline,
+  personCircleOutline,
+  ribbonOutline,
+  trendingUpOutline,
+  walletOutline,
+});
+
+const BALANCE_LOADERS = [
+  'getBalance',
+  'getBalance2',
+  'getBalance3',
+  'getBalance4',
+  'getBalance5',
+  'getBalance6',
+] as const;
+const BALANCES = ['balance', 'balance2', 'balance3', 'balance4', 'balance5', 'balance6'] as const;
+
+/** The home screen `app.dashboard`. */
+@Component({
+  selector: 'dashboard-page',
+  imports: [
+    DatePipe,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonChip,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    TranslatePipe,
+  ],
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.scss',
+})
+export class DashboardPage extends DashboardView {
+  protected amount = '';
+
+  constructor() {
+    super();
+    const c = this.ctrl;
+    void c.getNotification();
+    void c.getAnnouncement();
+    void c.getCurrentMessage();
+    void c.getMessages();
+    void c.getTotalMember('total');
+    void c.getYesterdayMember('yesterday');
+    void c.getTodayMember('today');
+    void c.getFreePin();
+    void this.loadPending();
+    void c.getDataProfile().then(() => this.loadMemberFigures());
+  }
+
+  protected balanceOf(index: number): unknown {
+    return this.ctrl[BALANCES[index]];
+  }
+
+  protected check(): void {
+    this.ctrl.input(this.amount);
+  }
+
+  private loadMemberFigures(): void {
+    if (!this.isMember) return;
+    const c = this.ctrl;
+    this.wallets.forEach((wallet, i) => void c[BALANCE_LOADERS[i]](wallet.id));
+    void c.getClaimBalance('point');
+    void c.getUpgradeBV();
+    void c.getEligibleUnilevel();
+    void c.getDashboard(c.userEID);
+    void c.getUser1();
+  }
+}

@@ -1,0 +1,172 @@
+import { Component, Input, inject, type OnDestroy } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeOutline, personAddOutline } from 'ionicons/icons';
+import { NoSpecialCharDirective } from '../controls/no-special-char.directive';
+import { ScreenContext } from '../screen-context';
+import { CreateAcctCtrl } from './create-acct-ctrl';
+
+addIcons({ closeOutline, personAddOutline });
+
+/** The account page: a new back-office account. */
+@Component({
+  selector: 'account-dialog',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonNote,
+    NoSpecialCharDirective,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>{{ 'modals.account.title' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button data-testid="account-close" (click)="close()">
+            <ion-icon slot="icon-only" name="close-outline"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <div class="account-intro">
+        <ion-icon name="person-add-outline" class="account-icon"></ion-icon>
+        <p>{{ 'modals.account.intro' | translate }}</p>
+      </div>
+      <form #myForm="ngForm" (ngSubmit)="page.createAccount()" novalidate>
+        <ion-list lines="full">
+          <ion-item>
+            <ion-input
+              name="user_name"
+              data-testid="account-username"
+              required
+              noSpecialChar
+              autocapitalize="off"
+              [label]="'modals.account.username' | translate"
+              labelPlacement="floating"
+              [(ngModel)]="page.form['user_name']"
+              #userName="ngModel"
+            ></ion-input>
+          </ion-item>
+          @if (userName.invalid && (myForm.submitted || userName.touched)) {
+            <ion-note color="danger" class="field-message">{{ 'modals.account.required' | translate }}</ion-note>
+          }
+          <ion-item>
+            <ion-input
+              name="name"
+              required
+              [label]="'modals.account.name' | translate"
+              labelPlacement="floating"
+              [(ngModel)]="page.form['name']"
+            ></ion-input>
+          </ion-item>
+          <ion-item>
+            <ion-input
+              name="email"
+              type="email"
+              [label]="'modals.account.email' | translate"
+              labelPlacement="floating"
+              [(ngModel)]="page.form['email']"
+            ></ion-input>
+          </ion-item>
+          <ion-item>
+            <ion-input
+              name="hp"
+              type="tel"
+              [label]="'modals.account.hp' | translate"
+              labelPlacement="floating"
+              [(ngModel)]="page.form['hp']"
+            ></ion-input>
+          </ion-item>
+          <ion-item>
+            <ion-input
+              name="password"
+              type="password"
+              required
+              [label]="'modals.account.password' | translate"
+              labelPlacement="floating"
+              [(ngModel)]="page.form['password']"
+            ></ion-input>
+          </ion-item>
+          <ion-item>
+            <ion-input
+              name="confirm_password"
+              type="password"
+              [label]="'modals.account.confirm' | translate"
+              labelPlacement="floating"
+              [(ngModel)]="page.form['confirm_password']"
+            ></ion-input>
+          </ion-item>
+        </ion-list>
+        @if (page.errorMessage) {
+          <ion-note color="danger" class="field-message">{{ page.errorMessage }}</ion-note>
+        }
+        <ion-button type="submit" expand="block" shape="round" class="ion-margin-top" data-testid="account-submit">
+          {{ 'modals.account.submit' | translate }}
+        </ion-button>
+      </form>
+    </ion-content>
+  `,
+  styles: [
+    `
+      .account-intro {
+        text-align: center;
+        color: var(--ion-color-medium);
+        margin: 4px 0 10px;
+      }
+      .account-icon {
+        font-size: 48px;
+        color: var(--ion-color-primary);
+      }
+      .account-intro p {
+        margin: 6px 0 0;
+        font-size: 15px;
+      }
+      .field-message {
+        display: block;
+        padding: 6px 16px 0;
+      }
+    `,
+  ],
+})
+export class AccountDialog implements OnDestroy {
+  /** Given when a page that owns the dialog shows it; the account page needs neither. */
+  @Input() ctrl: unknown;
+  @Input() view = '';
+  private readonly context = inject(ScreenContext);
+  private readonly modals = inject(ModalController);
+  protected readonly page = new CreateAcctCtrl(this.context.screenFor(this.context.router.current!));
+  // A created account opens its user form, which the dialog must not cover.
+  private readonly stopWatch = this.context.router.onChange(() => void this.modals.dismiss());
+
+  protected close(): void {
+    void this.modals.dismiss();
+  }
+
+  ngOnDestroy(): void {
+    this.stopWatch();
+  }
+}

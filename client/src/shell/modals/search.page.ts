@@ -1,0 +1,156 @@
+import { Component, Input, inject, type OnDestroy } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline, closeOutline, flameOutline, pricetagOutline, searchOutline } from 'ionicons/icons';
+import { MasterBoxComponent } from '../controls/master-box.component';
+import type { Suggestion } from '../data/packaged-data';
+import { ScreenContext } from '../screen-context';
+import { popularSearchChosen } from './search-events';
+import { SearchCtrl, matchSuggestions } from './search-ctrl';
+
+addIcons({ chevronForwardOutline, closeOutline, flameOutline, pricetagOutline, searchOutline });
+
+/** The dashboard's search page: finds a category by name. */
+@Component({
+  selector: 'search-dialog',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    MasterBoxComponent,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>{{ 'modals.search.title' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button data-testid="search-close" (click)="close()">
+            <ion-icon slot="icon-only" name="close-outline"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+      <ion-toolbar class="search-bar">
+        <master-box
+          plainText
+          testId="search-field"
+          [pholder]="'modals.search.placeholder' | translate"
+          [(query)]="keywords"
+          (searchfun)="search($event)"
+          (resetfun)="reset()"
+        ></master-box>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="search-content">
+      @if (found === null) {
+        <div class="search-empty">
+          <ion-icon name="search-outline" class="search-empty-icon"></ion-icon>
+          <p>{{ 'modals.search.hint' | translate }}</p>
+          <ion-button fill="outline" shape="round" data-testid="search-popular" (click)="popular()">
+            <ion-icon slot="start" name="flame-outline"></ion-icon>
+            {{ 'modals.search.popular' | translate }}
+          </ion-button>
+        </div>
+      } @else if (found.length === 0) {
+        <div class="search-empty">
+          <p data-testid="search-none">{{ 'modals.search.none' | translate }}</p>
+        </div>
+      } @else {
+        <ion-list lines="full" data-testid="search-results">
+          @for (suggestion of found; track $index) {
+            <ion-item button detail="false" (click)="choose()">
+              <ion-icon slot="start" name="pricetag-outline" color="primary"></ion-icon>
+              <ion-label>
+                {{ suggestion.title }}
+                @if (suggestion.parent) {
+                  <p>{{ suggestion.parent }}</p>
+                }
+              </ion-label>
+              <ion-icon slot="end" name="chevron-forward-outline" class="muted"></ion-icon>
+            </ion-item>
+          }
+        </ion-list>
+      }
+    </ion-content>
+  `,
+  styles: [
+    `
+      .search-bar {
+        --padding-start: 12px;
+        --padding-end: 12px;
+        --padding-top: 8px;
+        --padding-bottom: 10px;
+      }
+      .search-empty {
+        text-align: center;
+        padding: 48px 28px;
+        color: var(--ion-color-medium);
+      }
+      .search-empty-icon {
+        font-size: 56px;
+        color: var(--ion-color-primary);
+        opacity: 0.35;
+      }
+      .search-empty p {
+        margin: 12px 0 22px;
+        font-size: 15px;
+      }
+    `,
+  ],
+})
+export class SearchDialog implements OnDestroy {
+  @Input() stateName = '';
+  protected readonly page = new SearchCtrl();
+  protected keywords = '';
+  /** null until a search has run. */
+  protected found: Suggestion[] | null = null;
+  private readonly context = inject(ScreenContext);
+  private readonly modals = inject(ModalController);
+  private readonly picked = popularSearchChosen.subscribe((title) => {
+    this.keywords = title;
+    this.search(title);
+  });
+
+  protected search(keywords: string): void {
+    this.found = matchSuggestions(this.context.shared.searchDefaultCats, keywords);
+  }
+
+  protected reset(): void {
+    this.found = null;
+  }
+
+  /** No screen lists a category's products by address, so a found category opens the store. */
+  protected choose(): void {
+    this.context.router.go('app.store');
+  }
+
+  protected popular(): void {
+    this.context.router.go('app.dashboard.search.modal2');
+  }
+
+  protected close(): void {
+    void this.modals.dismiss();
+  }
+
+  ngOnDestroy(): void {
+    this.picked.unsubscribe();
+  }
+}

@@ -1,0 +1,19 @@
+type Row = Record<string, unknown>;
+
+/** The listing as shown: ordered by `key` (numbers as numbers), descending when `reverse`. */
+export function orderRows(rows: readonly Row[] | null | undefined, key?: string, reverse?: boolean): Row[] {
+  const list = [...(rows ?? [])];
+  if (!key) return list;
+  const value = (row: Row) => row[key];
+  list.sort((a, b) => compare(value(a), value(b)));
+  return reverse ? list.reverse() : list;
+}
+
+function compare(a: unknown, b: unknown): number {
+  if (a == null || a === '') return b == null || b === '' ? 0 : -1;
+  if (b == null || b === '') return 1;
+  const x = Number(a);
+  const y = Number(b);
+  if (Number.isFinite(x) && Number.isFinite(y)) return x - y;
+  return String(a).localeCompare(String(b), undefined, { sensitivity: 'base', numeric: true });
+}

@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeScreen } from '../../testing/screen';
+import type { HttpAnswer } from '../platform/ports';
+import { HeaderImagesScreen, HeaderRowsScreen } from './header-screens';
+import { RecordScreen, type RecordModule } from './record-screen';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const signedIn = { userID: '7', userGroup: '1', tokenNo: 'tk', merchantID: '1' };
+const ID = 'userGroup=1&loginID=7&tokenNo=tk';
+const bank: RecordModule = { folder: 'bank', formState: 'app.bank', listingState: 'app.bank_listing' };
+
+function build(module: Partial<RecordModule> = {}, params: Record<string, string> = { id: '5' }) {
+  const s = fakeScreen(signedIn, params);
+  const ctrl = new RecordScreen(s.screen, { ...bank, ...module });
+  return { s, ctrl };
+}
+
+const done = (id = 9): HttpAnswer => ({ status: 200, body: { success: 1, id } });
+
+describe('saving', () => {
+  it('an invalid form sends nothing, sets submitted and leaves isDisabled unset', async () => {
+    const { s, ctrl } = build();
+    ctrl.myForm = { valid: false };
+    await ctrl.save();
+    expect(s.http.requests).toEqual([]);
+    expect(ctrl.myForm.submitted).toBe(true);
+    expect(ctrl.isDisabled).toBeUndefined();
+  });
+
+  it.each([
+    ['plain', {}, `/api/bank/info_inc.php?action=addUpdate&${ID}`],
+    ['with merchantID', { sendsMerchantID: true }, `/api/bank/info_inc.php?action=addUpdate&${ID}&merchantID=1`],
+  ])('posts the form as JSON (%s)', async (_, module, url) => {
+    const { s, ctrl } = build(module);
+    s.http.answer('bank/info_inc.php', done());
+    ctrl.myForm = { valid: true };
+    ctrl.form = { name: 'A' };
+    await ctrl.save();
+    expect(s.http.requests).toEqual([{ method: 'POST', url, json: { name: 'A' } }]);
+  });
+
+  it('a done write shows the loader, enters the target afresh at once and hides the loader 1000 ms later', async () => {
+    const { s, ctrl } = build();
+    s.http.answer('bank/info_inc.php', done(12));
+    ctrl.myForm = { valid: true };
+    await ctrl.save();
+    expect(s.entered).toEqual([{ name: 'app.bank', params: { id: '12' }, options: { afresh: true } }]);
+    expect(s.overlay.calls).toEqual(['present:spinner']);
+    vi.advanceTimersByTime(999);
+    expect(s.overlay.calls).toEqual(['present:spinner']);
+    vi.advanceTimersByTime(1);
+    expect(s.overlay.calls).toEqual(['present:spinner', 'dismiss']);
+    expect(s.log.texts('log')).toContain('ok');
+  });
+
+  it.each([
+    ['with displayMsg', { success: 0, displayMsg: 'Amount is required.' }, 'Amount is required.'],
+    ['without displayMsg', { success: 0 }, ''],
+    ['success as another number', { success: 2, displayMsg: 'No' }, 'No'],
+  ])('a refusal %s clears isDisabled and shows the popup titled with it', async (_, body, title) => {
+    const { s, ctrl } = build();
+    s.http.answer('bank/info_inc.php', { status: 200, body });
+    ctrl.myForm = { valid: true };
+    ctrl.form = { name: 'typed' };
+    await ctrl.save();
+    expect(ctrl.isDisabled).toBe(false);
+    expect(s.popup.shown).toEqual([{ title, buttons: [{ text: 'OK' }] }]);
+    expect(ctrl.form).toEqual({ name: 'typed' });
+    expect(s.entered).toEqual([]);
+  });
+
+  it.each([null, '', 0, false])('an empty reply (%s) logs "No data" and leaves isDisabled set', async (body) => {
+    const { s, ctrl } = build();
+    s.http.answer('bank/info_inc.php', { status: 200, body });
+    ctrl.myForm = { valid: true };
+    await ctrl.save();
+    expect(s.log.texts('log')).toEqual(['No data']);
+    expect(ctrl.isDisabled).toBe(true);
+    expect(s.popup.shown).toEqual([]);
+    expect(s.entered).toEqual([]);
+  });
+
+  it('a screen that checks no input sends even an empty form, as {}', async () => {
+    const { s, ctrl } = build({ checksInput: false });
+    await ctrl.save();
+    expect(s.http.requests[0].json).toEqual({});
+  });
+});
+
+describe('failed requests', () => {
+  it.each([
+    ['module save', {}, (c: RecordScreen) => c.save(), 1],
+    ['module listing', {}, (c: RecordScreen) => c.getDataListing(), 1],
+    ['demonstration save', { signsOut: false }, (c: RecordScreen) => c.save(), 0],
+    ['demonstration record', { signsOut: false }, (c: RecordScreen) => c.getData(), 0],
+  ])('%s: failure text, "error", signs out %i times', async (_, module, act, signOuts) => {
+    const { s, ctrl } = build(module);
+    s.http.fallback = { status: 503, body: null };
+    ctrl.myForm = { valid: true };
+    await act(ctrl);
+    expect(ctrl.errorMessage).toBe("Couldn't load the list of Orders, error # 503");
+    expect(s.log.texts('log')).toEqual(['error']);
+    expect(s.signOuts).toHaveLength(signOuts);
+  });
+
+  it('a pick list that fails does not sign out, even on a module screen', async () => {
+    const s = fakeScreen(signedIn, {});
+    s.http.answer('bank/dataListBank.php', { status: 500, body: null });
+    const ctrl = new RecordScreen(s.screen, { ...bank, pickLists: { banks: 'dataListBank' } });
+    await vi.runAllTimersAsync();
+    expect(s.http.urls()).toEqual([`GET /api/bank/dataListBank.php?${ID}`]);
+    expect(ctrl.errorMessage).toMatch(/500$/);
+    expect(s.signOuts).toEqual([]);
+  });
+});
+
+describe('deleting and confirmation', () => {
+  it.each([
+    ['popup, declined', 'popup', false],
+    ['web dialog, declined', 'web', false],
+    ['popup, agreed', 'popup', true],
+    ['web dialog, agreed', 'web', true],
+  ] as const)('%s', async (_, confirmWith, agree) => {
+    const { s, ctrl } = build({ confirmWith });
+    s.popup.answer = agree;
+    s.http.answer('bank/info_inc.php', done());
+    let during: boolean | undefined;
+    s.http.fallback = () => ((during = ctrl.isDisabled), { status: 200, body: null });
+    await ctrl.deleteList(3);
+    expect(s.popup.asked).toEqual(['Are you sure want to delete?']);
+    if (!agree) {
+      expect(s.http.requests).toEqual([]);
+      expect(ctrl.isDisabled).toBe(false);
+      return;
+    }
+    expect(s.http.requests).toEqual([
+      { method: 'POST', url: `/api/bank/info_inc.php?id=3&action=delete&${ID}`, json: undefined },
+    ]);
+    expect(s.entered).toEqual([{ name: 'app.bank_listing', params: {}, options: { afresh: true } }]);
+    expect(during).toBeUndefined();
+  });
+
+  it('isDisabled stays set while an agreed request runs', async () => {
+    const { s, ctrl } = build();
+    let during: boolean | undefined;
+    s.http.fallback = () => ((during = ctrl.isDisabled), { status: 200, body: { success: 1, id: 1 } });
+    await ctrl.deleteList(3);
+    expect(during).toBe(true);
+  });
+});
+
+describe('loading and sorting', () => {
+  it('getData and getDataListing put the replies whole, with the identity after the id', async () => {
+    const { s, ctrl } = build();
+    s.http.answer('bank/dataForm.php', { status: 200, body: { id: 5, name: 'A' } });
+    s.http.answer('bank/dataFormListing.php', { status: 200, body: [{ id: 5 }, { id: 6 }] });
+    await ctrl.getData();
+    await ctrl.getDataListing();
+    expect(s.http.urls()).toEqual([`GET /api/bank/dataForm.php?id=5&${ID}`, `GET /api/bank/dataFormListing.php?${ID}`]);
+    expect(ctrl.form).toEqual({ id: 5, name: 'A' });
+    expect(ctrl.forms).toEqual([{ id: 5 }, { id: 6 }]);
+  });
+
+  it('sort flips reverse on every call, also when the key changes', () => {
+    const { ctrl } = build();
+    const seen = [['name'], ['name'], ['amount'], ['date']].map(
+      ([key]) => (ctrl.sort(key), [ctrl.sortKey, ctrl.reverse]),
+    );
+    expect(seen).toEqual([
+      ['name', true],
+      ['name', false],
+      ['amount', true],
+      ['date', false],
+    ]);
+  });
+
+  it('the identity is read once, when the screen is built', async () => {
+    const { s, ctrl } = build();
+    s.store.setItem('tokenNo', 'later');
+    await ctrl.getDataListing();
+    expect(s.http.requests[0].url).toContain('tokenNo=tk');
+  });
+});
+
+describe('header screens', () => {
+  const header = { ...bank, folder: 'product', formState: 'app.product', listingState: 'app.product_listing' };
+
+  it('the images save sends mainForm then subForm, all entries, and [] before the list arrived', async () => {
+    const s = fakeScreen(signedIn, { id: '4' });
+    const ctrl = new HeaderImagesScreen(s.screen, { ...header, checksInput: false });
+    s.http.answer('product/info_inc.php', done(4));
+    await ctrl.addUpdateFile();
+    ctrl.Images = [{ id: 1, file_name: 'a.png' }, { id: 2 }];
+    await ctrl.addUpdateFile();
+    const bodies = s.http.requests.map((r) => JSON.stringify(r.json));
+    expect(bodies).toEqual([
+      '{"mainForm":{},"subForm":[]}',
+      '{"mainForm":{},"subForm":[{"id":1,"file_name":"a.png"},{"id":2}]}',
+    ]);
+  });
+
+  it('deleting an image reopens the form on the id of the reply; deleting a row ends on the listing', async () => {
+    const s = fakeScreen(signedIn, { id: '4' });
+    s.http.answer('product/info_inc.php', done(4));
+    await new HeaderImagesScreen(s.screen, header).deleteData(30);
+    await new HeaderRowsScreen(s.screen, { ...header, rowFields: {} }).deleteData(31);
+    expect(s.http.urls()).toEqual([
+      `POST /api/product/info_inc.php?id=30&action=deleteData&${ID}`,
+      `POST /api/product/info_inc.php?id=31&action=deleteData&${ID}`,
+    ]);
+    expect(s.entered.map((e) => [e.name, e.params])).toEqual([
+      ['app.product', { id: '4' }],
+      ['app.product_listing', {}],
+    ]);
+  });
+
+  it('addRow copies the entry-line fields it names, unchanged; the rows save sends main_id', async () => {
+    const s = fakeScreen(signedIn, { id: '4' });
+    const ctrl = new HeaderRowsScreen(s.screen, {
+      ...header,
+      checksInput: false,
+      rowFields: { qty: 'newQty', sku: 'newSku' },
+      clearsEntryLine: true,
+    });
+    s.http.answer('product/dataRowList.php', { status: 200, body: { not: 'a list' } });
+    await ctrl.getDataRowListing();
+    ctrl.addRow();
+    ctrl.addData = { newQty: ' 2 ', other: 'x' };
+    ctrl.addRow();
+    expect(ctrl.addData).toEqual({});
+    await ctrl.addUpdateFile();
+    expect(s.http.requests[1]).toEqual({
+      method: 'POST',
+      url: `/api/product/info_inc.php?action=addUpdate&main_id=4&${ID}`,
+      json: { mainForm: {}, subForm: [{}, { qty: ' 2 ' }] },
+    });
+  });
+});

@@ -1,0 +1,204 @@
+import {
+  classifyWrite,
+  failureText,
+  requestIdentity,
+  type Query,
+  type WriteOutcome,
+  type WriteReply,
+} from '../conventions/back-office';
+import type { GivenParams } from '../navigation/state-router';
+import type { Screen } from '../screen';
+
+/** The view's form checks, as the screen reads them. */
+export interface FormCheck {
+  valid: boolean | null;
+  submitted?: boolean;
+}
+
+/** Where a done write leads: a state and its parameters, made from the reply. */
+export type Target = (reply: WriteReply, screen: RecordScreen) => { state: string; params?: GivenParams };
+
+/** What a module screen says about itself; everything else is the pattern's. */
+export interface RecordModule {
+  /** The module's folder of the back-office interface. */
+  folder: string;
+  /** The form state and the listing state. */
+  formState: string;
+  listingState: string;
+  /** The listing script: "dataFormListing" for single records, "dataFormList" for headers. */
+  listScript?: string;
+  /** Pick lists loaded while the screen is built: list name -> script ("username" -> "dataList"). */
+  pickLists?: Record<string, string>;
+  /** Saves (and uploads) add the stored `merchantID`. */
+  sendsMerchantID?: boolean;
+  /** A failed request signs out (pick lists never do). Default true. */
+  signsOut?: boolean;
+  /** How confirmation questions are put. Default the popup. */
+  confirmWith?: 'popup' | 'web';
+  /** The save checks `myForm` first. Default true. */
+  checksInput?: boolean;
+  /** The save sets `isDisabled` before it sends. Default true. */
+  disablesOnSave?: boolean;
+  /** Where a done save leads. Default the form state with the reply's `id`. */
+  saveTarget?: Target;
+  /** Where a done delete leads. Default the listing state. */
+  deleteTarget?: Target;
+}
+
+export const DELETE_QUESTION = 'Are you sure want to delete?';
+
+export const toForm: Target = (reply, screen) => ({
+  state: screen.module.formState,
+  params: { id: reply.id == null ? '' : String(reply.id) },
+});
+export const toListing: Target = (_reply, screen) => ({ state: screen.module.listingState });
+export const toState =
+  (state: string, params?: GivenParams): Target =>
+  () => ({ state, params });
+
+/** Single-record screen: one record with its listing; the rules every record screen shares. */
+export class RecordScreen {
+  readonly id: string | undefined;
+  form: Record<string, unknown> = {};
+  forms: Record<string, unknown>[] = [];
+  /** The pick lists, by name. */
+  lists: Record<string, unknown[]> = {};
+  sortKey?: string;
+  reverse?: boolean;
+  isDisabled?: boolean;
+  myForm?: FormCheck;
+  errorMessage?: string;
+  protected readonly identity: Query;
+  protected readonly merchantID: string;
+
+  constructor(
+    protected readonly screen: Screen,
+    readonly module: RecordModule,
+  ) {
+    const id = screen.params['id'];
+    this.id = id == null ? undefined : String(id);
+    this.identity = requestIdentity(screen.store);
+    this.merchantID = screen.store.getItem('merchantID') ?? 'null';
+    for (const [name, script] of Object.entries(module.pickLists ?? {})) {
+      this.lists[name] = [];
+      void this.loadPickList(name, script);
+    }
+  }
+
+  getData(): Promise<void> {
+    return this.read('dataForm', { id: this.id }, (data) => (this.form = asRecord(data)));
+  }
+
+  getDataListing(): Promise<void> {
+    return this.read(this.module.listScript ?? 'dataFormListing', {}, (data) => (this.forms = asList(data)));
+  }
+
+  sort(keyname: string): void {
+    this.sortKey = keyname;
+    this.reverse = !this.reverse;
+  }
+
+  /** Saves `form`; a module screen names it `insertUpdate<Thing>`. */
+  save(): Promise<void> {
+    return this.saveBody(this.form, {});
+  }
+
+  deleteList(id: unknown): Promise<void> {
+    return this.confirmedWrite(
+      DELETE_QUESTION,
+      { id: text(id), action: 'delete' },
+      this.module.deleteTarget ?? toListing,
+    );
+  }
+
+  /** **Saving**: the input check, `isDisabled`, then the post of `body` with `extra` after `action`. */
+  protected async saveBody(body: unknown, extra: Query): Promise<void> {
+    const m = this.module;
+    if (m.checksInput ?? true) {
+      if (!this.myForm?.valid) {
+        if (this.myForm) this.myForm.submitted = true;
+        return;
+      }
+    }
+    if (m.disablesOnSave ?? true) this.isDisabled = true;
+    const query: Query = { action: 'addUpdate', ...extra, ...this.identity };
+    if (m.sendsMerchantID) query['merchantID'] = this.merchantID;
+    this.followWrite(await this.write(query, body), m.saveTarget ?? toForm);
+  }
+
+  /** **Deleting** and every other confirmed write without a body: ask, then post. */
+  protected async confirmedWrite(question: string, query: Query, target: Target): Promise<void> {
+    if (!(await this.confirm(question))) return;
+    this.followWrite(await this.write({ ...query, ...this.identity }), target);
+  }
+
+  /** A post to the module's "info_inc.php"; a reply of 0 or false counts as empty. */
+  protected async write(query: Query, body?: unknown): Promise<WriteOutcome> {
+    const outcome = await this.screen.api.post(this.module.folder, 'info_inc', query, body);
+    if (outcome.kind === 'ok' && (outcome.data === 0 || outcome.data === false)) return { kind: 'empty' };
+    return classifyWrite(outcome);
+  }
+
+  /** **Confirmation**: true when the user agrees; declining clears `isDisabled`. */
+  protected async confirm(question: string): Promise<boolean> {
+    this.isDisabled = true;
+    const { popup } = this.screen;
+    const agreed = this.module.confirmWith === 'web' ? popup.webConfirm(question) : await popup.ask(question);
+    if (!agreed) this.isDisabled = false;
+    return agreed;
+  }
+
+  /** **Write reply**, **Refusal**, **Empty reply**, **Failed request**. */
+  protected followWrite(outcome: WriteOutcome, target: Target): void {
+    const { log, loader, nav, popup } = this.screen;
+    switch (outcome.kind) {
+      case 'failed':
+        return this.failed(outcome.status, this.module.signsOut ?? true);
+      case 'empty':
+        log.log('No data');
+        return;
+      case 'done': {
+        loader.showLoader();
+        setTimeout(() => loader.hideLoader(), 1000);
+        const next = target(outcome.reply, this);
+        nav.go(next.state, next.params ?? {}, { afresh: true });
+        log.log('ok');
+        return;
+      }
+      case 'refused':
+        this.isDisabled = false;
+        log.log(outcome.reply);
+        void popup.show({ title: displayText(outcome.reply), buttons: [{ text: 'OK' }] });
+    }
+  }
+
+  /** **Loading**: one GET whose reply, when there is one, goes whole to `put`. */
+  protected async read(script: string, query: Query, put: (data: unknown) => void, signsOut?: boolean): Promise<void> {
+    const outcome = await this.screen.api.get(this.module.folder, script, { ...query, ...this.identity });
+    if (outcome.kind === 'failed') return this.failed(outcome.status, signsOut ?? this.module.signsOut ?? true);
+    if (outcome.kind === 'ok') put(outcome.data);
+  }
+
+  protected failed(status: number, signsOut: boolean): void {
+    this.errorMessage = failureText(status);
+    this.screen.log.log('error');
+    if (signsOut) this.screen.frame.userLogout();
+  }
+
+  private loadPickList(name: string, script: string): Promise<void> {
+    return this.read(script, {}, (data) => (this.lists[name] = asList(data)), false);
+  }
+}
+
+export const displayText = (reply: WriteReply): string => (reply.displayMsg == null ? '' : String(reply.displayMsg));
+
+const text = (value: unknown): string => (value == null ? '' : String(value));
+
+/** A reply that is not a list counts as no entries, so a list stays a list. */
+export function asList(data: unknown): Record<string, unknown>[] {
+  return Array.isArray(data) ? (data as Record<string, unknown>[]) : [];
+}
+
+export function asRecord(data: unknown): Record<string, unknown> {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+}

@@ -1,0 +1,92 @@
+import { DecimalPipe } from '@angular/common';
+import { Component, Input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  checkmarkCircleOutline,
+  closeCircleOutline,
+  closeOutline,
+  cloudUploadOutline,
+  documentAttachOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { FileUploadModule } from 'ng2-file-upload';
+import type { QueueUploader } from './file-uploader';
+
+addIcons({
+  checkmarkCircleOutline,
+  closeCircleOutline,
+  closeOutline,
+  cloudUploadOutline,
+  documentAttachOutline,
+  trashOutline,
+});
+
+/** The view of an upload queue: choose or drop files, see each file's progress, send, cancel, remove. */
+@Component({
+  selector: 'upload-queue',
+  imports: [
+    FileUploadModule,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonButton,
+    IonIcon,
+    IonProgressBar,
+    DecimalPipe,
+    TranslatePipe,
+  ],
+  templateUrl: './upload-queue.component.html',
+  styles: `
+    .drop-zone {
+      display: block;
+      margin: 12px 16px;
+      padding: 20px 12px;
+      text-align: center;
+      cursor: pointer;
+      border: 2px dashed var(--ion-color-medium-tint);
+      border-radius: 12px;
+      color: var(--ion-color-medium-shade);
+    }
+    .drop-zone.over {
+      border-color: var(--ion-color-primary);
+      background: rgba(var(--ion-color-primary-rgb), 0.06);
+    }
+    .drop-zone ion-icon {
+      font-size: 36px;
+      color: var(--ion-color-primary);
+    }
+    .drop-zone input {
+      display: none;
+    }
+    .queue-actions {
+      display: flex;
+      gap: 8px;
+      padding: 0 16px 12px;
+    }
+    .queue-actions ion-button {
+      flex: 1;
+    }
+    .overall {
+      padding: 0 16px 8px;
+    }
+  `,
+})
+export class UploadQueueView {
+  @Input({ required: true }) uploader!: QueueUploader;
+  /** A hint under the drop zone (the accepted kinds). */
+  @Input() hint = '';
+  protected over = false;
+
+  protected sizeKb(size: number): number {
+    return size / 1024;
+  }
+}

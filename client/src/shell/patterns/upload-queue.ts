@@ -1,0 +1,101 @@
+import { requestIdentity } from '../conventions/back-office';
+import type { Screen } from '../screen';
+
+/** The platform's multi-file uploader, as the queue rules need it. */
+export interface UploaderPort<F = File> {
+  /** Files in the queue, whatever their state. */
+  readonly count: number;
+  /** Puts one admitted file in the queue. */
+  enqueue(file: F): void;
+  /** Hands every set of files the view offers to `offer`. */
+  onOffer(offer: (files: F[]) => void): void;
+  /** Hands every notice of the uploader (its name and arguments) to `notice`. */
+  onNotice(notice: (name: string, args: unknown[]) => void): void;
+}
+
+export type MakeUploader<F, U extends UploaderPort<F> = UploaderPort<F>> = (url: string) => U;
+
+export interface QueueFilter<F> {
+  name: string;
+  /** A synchronous test answers at once; an asynchronous one answers a promise. */
+  test(file: F): boolean | Promise<boolean>;
+}
+
+export const QUEUE_LIMIT = 10;
+export const ADMIT_DELAY_MS = 1000;
+
+/** Upload queue of one record: files offered are examined one at a time, in the order offered. */
+export class UploadQueue<F = File, U extends UploaderPort<F> = UploaderPort<F>> {
+  readonly url: string;
+  readonly uploader: U;
+  readonly filters: QueueFilter<F>[];
+  private examining: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly screen: Screen,
+    folder: string,
+    fileId: unknown,
+    makeUploader: MakeUploader<F, U>,
+    options: { sendsMerchantID?: boolean } = {},
+  ) {
+    const query: Record<string, string> = { fileId: fileId == null ? '' : String(fileId) };
+    Object.assign(query, requestIdentity(screen.store));
+    if (options.sendsMerchantID) query['merchantID'] = screen.store.getItem('merchantID') ?? 'null';
+    this.url = screen.api.address(folder, 'upload', query);
+    const log = screen.log;
+    this.uploader = makeUploader(this.url);
+    this.filters = [
+      {
+        name: 'syncFilter',
+        test: () => {
+          log.log('syncFilter');
+          return this.uploader.count < QUEUE_LIMIT;
+        },
+      },
+      {
+        name: 'asyncFilter',
+        test: () => {
+          log.log('asyncFilter');
+          return new Promise((resolve) => setTimeout(() => resolve(true), ADMIT_DELAY_MS));
+        },
+      },
+    ];
+    this.uploader.onNotice((name, args) => log.log(name, ...args));
+    this.uploader.onOffer((files) => void this.offer(files));
+    log.log(this.uploader);
+  }
+
+  /** Examines `files` after any offer still being examined; resolves when all are examined. */
+  offer(files: readonly F[]): Promise<void> {
+    const list = [...files];
+    this.examining = this.examining.then(() => this.examine(list));
+    return this.examining;
+  }
+
+  private async examine(files: F[]): Promise<void> {
+    const admitted: F[] = [];
+    for (const file of files) {
+      const refusedBy = await this.firstRefusal(file);
+      if (refusedBy) {
+        this.screen.log.log('onWhenAddingFileFailed', file, refusedBy.name);
+        continue;
+      }
+      this.uploader.enqueue(file);
+      admitted.push(file);
+    }
+    if (admitted.length) this.screen.log.log('onAfterAddingAll', admitted);
+  }
+
+  private async firstRefusal(file: F): Promise<QueueFilter<F> | undefined> {
+    for (const filter of this.filters) {
+      let admits: boolean;
+      try {
+        admits = await filter.test(file);
+      } catch {
+        admits = false;
+      }
+      if (!admits) return filter;
+    }
+    return undefined;
+  }
+}

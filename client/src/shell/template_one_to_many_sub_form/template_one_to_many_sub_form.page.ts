@@ -1,0 +1,57 @@
+import { Component, inject } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { folderOpenOutline } from 'ionicons/icons';
+import { SCREEN } from '../navigation/screen-outlet';
+import { makeQueueUploader, type QueueUploader } from '../patterns/file-uploader';
+import { EmptyState } from '../patterns/record-view';
+import { UploadQueueView } from '../patterns/upload-queue.component';
+import { template_one_to_many_sub_form_Ctrl } from './template_one_to_many_sub_form-ctrl';
+
+addIcons({ folderOpenOutline });
+
+@Component({
+  selector: 'template-one-to-many-sub-form-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonIcon,
+    EmptyState,
+    UploadQueueView,
+    TranslatePipe,
+  ],
+  templateUrl: './template_one_to_many_sub_form.page.html',
+})
+export class TemplateOneToManySubFormPage {
+  private readonly screen = inject(SCREEN);
+  protected readonly ctrl = new template_one_to_many_sub_form_Ctrl<QueueUploader>(this.screen, makeQueueUploader);
+
+  constructor() {
+    if (!this.ctrl.queue) void this.ctrl.getDataListing();
+  }
+
+  protected choose(id: unknown): void {
+    this.screen.nav.go('app.template_one_to_many_sub_form', { id: String(id) });
+  }
+}

@@ -1,0 +1,24 @@
+import type { Db } from '../../db/database.js';
+import { prepared } from '../../db/prepared.js';
+import type { Session } from '../../http/registry.js';
+import { isStaff } from './figures.js';
+
+const SALES_ORDER = 1;
+
+// Each kind counted for the merchant (`scope` = 'merchant_id') or for the one member who asked.
+const pending = {
+  withdrawals: (scope: string) => `SELECT COUNT(*) AS n FROM withdrawals WHERE ${scope} = ? AND status = 'pending'`,
+  bankIns: (scope: string) => `SELECT COUNT(*) AS n FROM bank_in_requests WHERE ${scope} = ? AND status = 'pending'`,
+  salesOrders: (scope: string) =>
+    `SELECT COUNT(*) AS n FROM orders o JOIN order_statuses s ON s.id = o.status_id
+      WHERE o.${scope} = ? AND o.type_id = ${SALES_ORDER} AND s.is_pending = 1`,
+};
+
+/** The number of items waiting for a decision: the merchant's for staff, a member's own otherwise. */
+export function pendingCount(db: Db, session: Session, kind: keyof typeof pending): number {
+  const staff = isStaff(db, session);
+  const row = prepared(db, pending[kind](staff ? 'merchant_id' : 'user_id')).get(
+    staff ? session.merchantId : session.userId,
+  ) as { n: number };
+  return row.n;
+}

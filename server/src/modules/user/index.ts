@@ -1,0 +1,40 @@
+import { Refusal, id, optional, type Registry } from '../../http/registry.js';
+import { deviceText, keepDevice, merchantExists, pushToken } from './devices.js';
+import { credentials, signIn } from './login.js';
+
+const MERCHANT = { label: 'The merchant number' };
+
+export function register(registry: Registry): void {
+  // Sign-in. Every refusal carries `id` 0, which is how the client tells it.
+  registry.add('user', 'login', {
+    method: 'POST',
+    auth: 'none',
+    refusal: { id: 0 },
+    query: {
+      uuid: optional(pushToken()),
+      model: deviceText(100),
+      platform: deviceText(50),
+      merchantID: optional(id(MERCHANT), 1),
+    },
+    body: credentials,
+    handler: ({ db, query, body }) =>
+      signIn(db, query.merchantID, body, { uuid: query.uuid, model: query.model, platform: query.platform }),
+  });
+
+  // Device registration: one registration per push token and merchant.
+  registry.add('user', 'startApp', {
+    method: 'POST',
+    auth: 'none',
+    refusal: { id: 0 },
+    query: {
+      uuid: pushToken(),
+      model: deviceText(100),
+      platform: deviceText(50),
+      merchantID: optional(id(MERCHANT), 1),
+    },
+    handler: ({ db, query }) => {
+      if (!merchantExists(db, query.merchantID)) throw new Refusal('This merchant is not known to the server.');
+      return { id: keepDevice(db, query.merchantID, query) };
+    },
+  });
+}

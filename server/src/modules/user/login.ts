@@ -1,0 +1,146 @@
+import type { Db } from '../../db/database.js';
+import { prepared } from '../../db/prepared.js';
+import { createSession } from '../../http/identity.js';
+import { verifyPassword } from '../../http/passwords.js';
+import { Refusal, type Field } from '../../http/registry.js';
+import { PUSH_TOKEN_MAX, keepDevice, type DeviceValues } from './devices.js';
+
+export const USER_NAME_MAX = 100;
+export const PASSWORD_MAX = 200;
+
+/** The one text for an unknown user and a wrong password, so the reply tells neither. */
+export const WRONG_CREDENTIALS = 'The user name or password is incorrect.';
+export const ENTER_CREDENTIALS = 'Please enter your user name and password.';
+
+export interface Credentials {
+  username: string;
+  /** As typed: a password is never trimmed. */
+  password: string;
+  /** The push token the sign-in screen found when it was built. */
+  uuid?: string;
+}
+
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+function typed(raw: unknown, what: string): string | undefined {
+  if (raw === undefined || raw === null) return undefined;
+  if (typeof raw === 'string') return raw;
+  if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
+  throw new Refusal(`The ${what} must be a text.`);
+}
+
+/** The sign-in record `logindata`: `username`, `password` and `uuid`; any other member is dropped. */
+export const credentials: Field<Credentials> = {
+  read(raw) {
+    if (raw === undefined || raw === null || raw === '') throw new Refusal(ENTER_CREDENTIALS);
+    if (typeof raw !== 'object' || Array.isArray(raw))
+      throw new Refusal('The sign-in data must be a form with a user name and a password.');
+    const form = raw as Record<string, unknown>;
+    const own = (key: string) => (Object.hasOwn(form, key) ? form[key] : undefined);
+    const username = (typed(own('username'), 'user name') ?? '').trim();
+    const password = typed(own('password'), 'password') ?? '';
+    if (username === '' && password === '') throw new Refusal(ENTER_CREDENTIALS);
+    if (username === '') throw new Refusal('Please enter your user name.');
+    if (password === '') throw new Refusal('Please enter your password.');
+    if (username.length > USER_NAME_MAX)
+      throw new Refusal(`The user name must be at most ${USER_NAME_MAX} characters.`);
+    if (CONTROL.test(username)) throw new Refusal('The user name holds characters that are not allowed.');
+    if (password.length > PASSWORD_MAX) throw new Refusal(`The password must be at most ${PASSWORD_MAX} characters.`);
+    // The body's token is only a fallback for the query's; one that is no token is left out.
+    const uuid = own('uuid');
+    const token =
+      typeof uuid === 'string' && uuid.trim() !== '' && uuid.length <= PUSH_TOKEN_MAX && !CONTROL.test(uuid)
+        ? uuid.trim()
+        : undefined;
+    return { username, password, uuid: token };
+  },
+};
+
+interface UserRow {
+  id: number;
+  eid: string;
+  user_name: string;
+  password_hash: string;
+  user_group: number;
+  merchant_id: number;
+  stockist_sw: number;
+  temporary_password: number;
+  temporary_pin_password: number;
+  can_login: number;
+  status_name: string;
+  currency_code: string;
+  currency_name: string;
+  rate_micro: number;
+}
+
+/** The `user/login.php` reply of an accepted user. */
+export interface SignedIn {
+  id: number;
+  eid: string;
+  user_name: string;
+  user_group: number;
+  merchant_id: number;
+  stockist_sw: number;
+  currencies: string;
+  user_currency: string;
+  currency_rate: string;
+  token_no: string;
+  /** 1 when the password in use was issued by recovery or by an administrator; never the password. */
+  temporary_password: 1 | null;
+  temporary_pin_password: 1 | null;
+}
+
+/** A rate in millionths as decimal text: 4200000 -> "4.2", 1000000 -> "1". */
+export function rateText(micro: number): string {
+  const whole = Math.trunc(micro / 1_000_000);
+  const fraction = String(micro % 1_000_000)
+    .padStart(6, '0')
+    .replace(/0+$/, '');
+  return fraction ? `${whole}.${fraction}` : String(whole);
+}
+
+/**
+ * Checks the credentials and starts a session. Every path costs one scrypt (an unknown user is
+ * checked against a stand-in hash), and the account's status is told only to whoever knows its
+ * password, so neither the text nor the time of a refusal tells whether a user name exists.
+ */
+export function signIn(db: Db, merchantId: number, login: Credentials, device: DeviceValues): SignedIn {
+  const user = prepared(
+    db,
+    `SELECT u.id, u.eid, u.user_name, u.password_hash, u.user_group, u.merchant_id, u.stockist_sw,
+            u.temporary_password, u.temporary_pin_password, st.can_login, st.status_name,
+            c.code AS currency_code, c.currency_name, c.rate_micro
+       FROM users u
+       JOIN user_statuses st ON st.id = u.status_id
+       JOIN currencies c ON c.id = u.currency_id
+      WHERE u.merchant_id = ? AND u.user_name = ?`,
+  ).get(merchantId, login.username) as UserRow | undefined;
+  const passwordOk = verifyPassword(login.password, user?.password_hash);
+  if (!user || !passwordOk) throw new Refusal(WRONG_CREDENTIALS);
+  if (user.can_login !== 1) {
+    throw new Refusal(
+      `This account is ${user.status_name.toLowerCase()} and cannot sign in. Please contact the company.`,
+    );
+  }
+
+  const uuid = device.uuid ?? login.uuid;
+  const tokenNo = createSession(db, user.id, { uuid, model: device.model, platform: device.platform });
+  prepared(db, 'UPDATE users SET last_login_at = ? WHERE id = ?').run(new Date().toISOString(), user.id);
+  if (uuid) keepDevice(db, user.merchant_id, { ...device, uuid }, user.id);
+
+  return {
+    id: user.id,
+    eid: user.eid,
+    user_name: user.user_name,
+    user_group: user.user_group,
+    merchant_id: user.merchant_id,
+    stockist_sw: user.stockist_sw,
+    currencies: user.currency_name,
+    user_currency: user.currency_code,
+    currency_rate: rateText(user.rate_micro),
+    token_no: tokenNo,
+    temporary_password: user.temporary_password === 1 ? 1 : null,
+    temporary_pin_password: user.temporary_pin_password === 1 ? 1 : null,
+  };
+}

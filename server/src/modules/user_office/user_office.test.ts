@@ -1,0 +1,364 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Db } from '../../db/database.js';
+import {
+  TEST_PASSWORDS,
+  apiPath,
+  request,
+  signIn,
+  startTestApp,
+  type TestIdentity,
+  type TestServer,
+} from '../../test-support.js';
+import { WRONG_CREDENTIALS } from '../user/login.js';
+import { RECOVERY_SENT, TEMPORARY_LENGTH } from './forgot-password.js';
+
+let server: TestServer;
+let db: Db;
+let member: TestIdentity;
+
+beforeAll(async () => {
+  server = await startTestApp();
+  db = server.db;
+  member = signIn(db, 'member');
+});
+afterAll(() => server?.close());
+
+type Query = [string, string][];
+
+/** Before sign-in the screens send every identity value as "null". */
+const noIdentity: Query = [
+  ['userGroup', 'null'],
+  ['loginID', 'null'],
+  ['tokenNo', 'null'],
+];
+const identityOf = (id: TestIdentity): Query => [
+  ['userGroup', id.userGroup],
+  ['loginID', id.loginID],
+  ['tokenNo', id.tokenNo],
+];
+
+const dataMerchant = (merchantID: string | undefined, identity: Query = noIdentity) =>
+  request(
+    server,
+    'GET',
+    apiPath('user_office', 'dataMerchant', [
+      ...(merchantID === undefined ? [] : ([['merchantID', merchantID]] as Query)),
+      ...identity,
+    ]),
+  );
+
+const PUBLIC_FIELDS = [
+  'id',
+  'merchant_code',
+  'merchant_name',
+  'company_name',
+  'email',
+  'phone',
+  'hp',
+  'address',
+  'website',
+  'logo_file',
+  'currency_code',
+  'currency_symbol',
+  'utc_offset_minutes',
+  'message_upgrade',
+  'message_maintenance',
+  'message_withdraw',
+  'message_send_sms',
+  'notification_title',
+  'notification_message',
+].sort();
+
+describe('user_office/dataMerchant.php', () => {
+  it('answers the merchant record: its public fields, from the merchant row', async () => {
+    const { status, body } = await dataMerchant('1', identityOf(member));
+    expect(status).toBe(200);
+    const record = body as Record<string, unknown>;
+    expect(Object.keys(record).sort()).toEqual(PUBLIC_FIELDS);
+    const row = db.prepare('SELECT * FROM merchant WHERE id = 1').get() as Record<string, unknown>;
+    for (const key of ['id', 'merchant_name', 'email', 'phone', 'address', 'website'])
+      expect(record[key]).toBe(row[key]);
+    for (const key of ['message_upgrade', 'message_maintenance', 'message_withdraw', 'message_send_sms']) {
+      expect(record[key]).toBe(row[key]);
+      expect(String(record[key]).length).toBeGreaterThan(0);
+    }
+    const company = db.prepare('SELECT company_name FROM company WHERE merchant_id = 1').get() as {
+      company_name: string;
+    };
+    expect(record.company_name).toBe(company.company_name);
+  });
+
+  it('tells no bank, payment or business detail of the company', async () => {
+    const { body } = await dataMerchant('1');
+    const row = db.prepare('SELECT * FROM merchant WHERE id = 1').get() as Record<string, string | number>;
+    const text = JSON.stringify(body);
+    for (const key of [
+      'bank_account_no',
+      'paypal_email',
+      'sms_credit_balance',
+      'min_withdraw_amount',
+      'withdraw_fee_bp',
+    ])
+      expect(body).not.toHaveProperty(key);
+    expect(text).not.toContain(String(row.bank_account_no));
+    expect(text).not.toContain(String(row.paypal_email));
+  });
+
+  it.each([
+    ['"null" (not stored yet)', 'null'],
+    ['absent', undefined],
+    ['empty', ''],
+  ])('answers merchant 1 when merchantID is %s, with or without a session', async (_name, merchantID) => {
+    const one = (await dataMerchant('1')).body;
+    expect((await dataMerchant(merchantID)).body).toEqual(one);
+    expect((await dataMerchant(merchantID, identityOf(member))).body).toEqual(one);
+  });
+
+  it.each([
+    ['an unknown merchant', '2', /merchant is not known/],
+    ['a merchantID that is no number', 'one', /merchant number is not a valid record number/],
+    ['SQL as merchantID', "1' OR '1'='1", /not a valid record number/],
+    ['a negative merchantID', '-1', /not a valid record number/],
+  ])('refuses %s', async (_name, merchantID, text) => {
+    expect(await dataMerchant(merchantID)).toEqual({
+      status: 200,
+      body: { success: 0, displayMsg: expect.stringMatching(text) },
+    });
+  });
+});
+
+describe('user_office/forgotPassword.php', () => {
+  const forgot = (body: unknown, identity: Query = noIdentity, id = '') =>
+    request(
+      server,
+      'POST',
+      apiPath('user_office', 'forgotPassword', [['action', 'addUpdate'], ['id', id], ...identity]),
+      body,
+    );
+  /** What the screen sends: the merchant record as loaded, with the two typed fields. */
+  const screenForm = async (user_name: unknown, user_email: unknown) => ({
+    ...((await dataMerchant('null')).body as object),
+    user_name,
+    user_email,
+  });
+
+  const account = (userName: string) =>
+    db.prepare('SELECT * FROM users WHERE user_name = ? AND merchant_id = 1').get(userName) as Record<string, unknown>;
+  const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const lastRequest = () =>
+    db.prepare('SELECT * FROM password_recovery_requests ORDER BY id DESC LIMIT 1').get() as Record<string, unknown>;
+  const login = (username: string, password: string) =>
+    request(
+      server,
+      'POST',
+      apiPath('user', 'login', [
+        ['uuid', 'null'],
+        ['model', ''],
+        ['platform', ''],
+        ['merchantID', '1'],
+      ]),
+      { username, password, uuid: null },
+    );
+
+  it('issues a temporary password that signs in and lands as temporary', async () => {
+    const before = account('chanmy');
+    expect(before.temporary_password).toBe(0);
+    const outbox = count('outbox');
+    const { status, body } = await forgot(await screenForm('ChanMY', ' CHANMY@mail.EXAMPLE '));
+    expect(status).toBe(200);
+    expect(body).toEqual({ success: 1, id: expect.any(Number), displayMsg: RECOVERY_SENT });
+
+    const after = account('chanmy');
+    expect(after.temporary_password).toBe(1);
+    expect(after.password_hash).not.toBe(before.password_hash);
+    expect(after.password_hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    // Nothing else of the account changed.
+    const { password_hash: _a, temporary_password: _b, updated_at: _c, ...rest } = after;
+    const { password_hash: _d, temporary_password: _e, updated_at: _f, ...restBefore } = before;
+    expect(rest).toEqual(restBefore);
+
+    const recorded = lastRequest();
+    expect(recorded).toMatchObject({
+      id: (body as { id: number }).id,
+      user_id: before.id,
+      typed_user_name: 'ChanMY',
+      typed_email: 'CHANMY@mail.EXAMPLE',
+      status: 'sent',
+    });
+
+    expect(count('outbox')).toBe(outbox + 1);
+    const mail = db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT 1').get() as Record<string, unknown>;
+    expect(mail).toMatchObject({
+      channel: 'email',
+      user_id: before.id,
+      recipient: 'chanmy@mail.example',
+      subject: 'Your temporary password',
+      ref_kind: 'password_recovery_request',
+      ref_id: recorded.id,
+    });
+    const password = new RegExp(`temporary password is ([A-Za-z0-9]{${TEMPORARY_LENGTH}})\\b`).exec(
+      String(mail.body),
+    )?.[1];
+    expect(password, String(mail.body)).toBeDefined();
+    expect(String(mail.body)).toContain(String(before.name));
+    // The clear password is in the outbox only: not in the account, not in the request.
+    expect(JSON.stringify(after)).not.toContain(password);
+    expect(JSON.stringify(recorded)).not.toContain(password);
+
+    const signedIn = await login('chanmy', password!);
+    expect(signedIn.body).toMatchObject({ id: before.id, temporary_password: expect.anything() });
+    expect((signedIn.body as { temporary_password: unknown }).temporary_password).not.toBeNull();
+    expect((await login('chanmy', TEST_PASSWORDS.memberPassword)).body).toMatchObject({
+      id: 0,
+      displayMsg: WRONG_CREDENTIALS,
+    });
+  });
+
+  it('gives a new password at every request', async () => {
+    await forgot(await screenForm('gohbk', 'gohbk@mail.example'));
+    const first = account('gohbk').password_hash;
+    await forgot(await screenForm('gohbk', 'gohbk@mail.example'));
+    expect(account('gohbk').password_hash).not.toBe(first);
+    const bodies = db
+      .prepare("SELECT body FROM outbox WHERE recipient = 'gohbk@mail.example' ORDER BY id DESC LIMIT 2")
+      .all();
+    expect(new Set(bodies.map((b) => JSON.stringify(b))).size).toBe(2);
+  });
+
+  const suspend = (userName: string) =>
+    db
+      .prepare(
+        'UPDATE users SET status_id = (SELECT id FROM user_statuses WHERE can_login = 0 ORDER BY id LIMIT 1) WHERE user_name = ?',
+      )
+      .run(userName);
+
+  it.each([
+    ['a user name with another account’s e-mail address', 'rajesh', 'priya@mail.example'],
+    ['a user name with a wrong e-mail address', 'rajesh', 'rajesh@other.example'],
+    ['an unknown user name', 'no-such-member', 'rajesh@mail.example'],
+    ['SQL as user name', "rajesh' OR '1'='1", 'rajesh@mail.example'],
+    ['an account that cannot sign in', 'danielw', 'danielw@mail.example'],
+  ])('answers %s as a match, and leaves every account untouched', async (_name, userName, email) => {
+    suspend('danielw');
+    const users = JSON.stringify(db.prepare('SELECT * FROM users ORDER BY id').all());
+    const outbox = count('outbox');
+    const { status, body } = await forgot(await screenForm(userName, email));
+    expect(status).toBe(200);
+    expect(body).toEqual({ success: 1, id: expect.any(Number), displayMsg: RECOVERY_SENT });
+    expect(JSON.stringify(db.prepare('SELECT * FROM users ORDER BY id').all())).toBe(users);
+    expect(count('outbox')).toBe(outbox);
+    expect(lastRequest()).toMatchObject({
+      id: (body as { id: number }).id,
+      user_id: null,
+      typed_user_name: userName,
+      typed_email: email,
+      status: 'unknown_user',
+    });
+  });
+
+  it('answers a matching and a non-matching pair alike', async () => {
+    const matching = (await forgot(await screenForm('yapck', 'yapck@mail.example'))).body as Record<string, unknown>;
+    const other = (await forgot(await screenForm('yapck', 'someone@mail.example'))).body as Record<string, unknown>;
+    expect(Object.keys(other).sort()).toEqual(Object.keys(matching).sort());
+    expect({ ...other, id: 0 }).toEqual({ ...matching, id: 0 });
+    expect(other.id).toBe((matching.id as number) + 1);
+  });
+
+  it('takes about as long for a non-matching pair as for a matching one', async () => {
+    const time = async (userName: string, email: string) => {
+      const form = await screenForm(userName, email);
+      const start = performance.now();
+      for (let i = 0; i < 4; i += 1) await forgot(form);
+      return performance.now() - start;
+    };
+    await time('warm-up', 'warm@up.example');
+    const matching = await time('chongkh', 'chongkh@mail.example');
+    const other = await time('chongkh', 'nobody@mail.example');
+    expect(other / matching).toBeGreaterThan(0.4);
+    expect(other / matching).toBeLessThan(2.5);
+  });
+
+  it('reads only the two typed fields of the body', async () => {
+    const before = account('rajesh');
+    const form = {
+      ...(await screenForm('rajesh', 'rajesh@mail.example')),
+      id: before.id,
+      user_id: 1,
+      password: 'chosen-by-the-caller',
+      password_hash: 'scrypt$00$00',
+      temporary_password: 0,
+      user_group: 1,
+      email: 'attacker@evil.example',
+      status: 'used',
+      merchant_id: 2,
+    };
+    await forgot(form);
+    const after = account('rajesh');
+    expect(after).toMatchObject({ user_group: before.user_group, email: before.email, temporary_password: 1 });
+    expect(after.password_hash).not.toBe('scrypt$00$00');
+    expect((await login('rajesh', 'chosen-by-the-caller')).body).toMatchObject({ id: 0 });
+    expect(lastRequest()).toMatchObject({ status: 'sent', merchant_id: 1, user_id: before.id });
+    const mail = db.prepare('SELECT recipient FROM outbox ORDER BY id DESC LIMIT 1').get();
+    expect(mail).toEqual({ recipient: 'rajesh@mail.example' });
+  });
+
+  it('works the same for a signed-in user', async () => {
+    const { body } = await forgot(await screenForm('limml', 'limml@mail.example'), identityOf(member));
+    expect(body).toMatchObject({ success: 1, displayMsg: RECOVERY_SENT });
+    expect(account('limml').temporary_password).toBe(1);
+  });
+
+  it.each([
+    ['no user name', { user_email: 'a@b.example' }, 'User name is required.'],
+    ['an empty user name', { user_name: '  ', user_email: 'a@b.example' }, 'User name is required.'],
+    ['no e-mail address', { user_name: 'member' }, 'E-mail address is required.'],
+    ['an e-mail address without @', { user_name: 'member', user_email: 'member.mail.example' }, /valid e-mail address/],
+    ['an e-mail address without a domain', { user_name: 'member', user_email: 'member@mail' }, /valid e-mail address/],
+    ['an e-mail address with blanks', { user_name: 'member', user_email: 'mem ber@mail.example' }, /valid e-mail/],
+    ['a user name that is a list', { user_name: ['member'], user_email: 'a@b.example' }, /must be a single value/],
+    ['a very long user name', { user_name: 'u'.repeat(101), user_email: 'a@b.example' }, /at most 100 characters/],
+    ['a very long e-mail address', { user_name: 'member', user_email: `${'e'.repeat(250)}@b.example` }, /at most 254/],
+    ['a body that is not JSON', '{"user_name": ', 'The data sent is not valid JSON.'],
+    ['no body', undefined, /must be a form with fields/],
+    ['a list as body', [{ user_name: 'member', user_email: 'member@mail.example' }], /must be a form with fields/],
+  ])('refuses %s and records nothing', async (_name, body, text) => {
+    const [requests, outbox] = [count('password_recovery_requests'), count('outbox')];
+    const { status, body: reply } = await forgot(body);
+    expect(status).toBe(200);
+    expect(reply).toEqual({ success: 0, displayMsg: expect.any(String) });
+    const { displayMsg } = reply as { displayMsg: string };
+    if (typeof text === 'string') expect(displayMsg).toBe(text);
+    else expect(displayMsg).toMatch(text);
+    expect(count('password_recovery_requests')).toBe(requests);
+    expect(count('outbox')).toBe(outbox);
+  });
+
+  it.each([
+    [
+      'an id that is no number',
+      [
+        ['action', 'addUpdate'],
+        ['id', 'abc'],
+      ] as Query,
+      /not a valid record number/,
+    ],
+    [
+      'another action',
+      [
+        ['action', 'delete'],
+        ['id', ''],
+      ] as Query,
+      /must be one of: addUpdate/,
+    ],
+    ['no action', [['id', '']] as Query, /Action is required/],
+  ])('refuses %s', async (_name, query, text) => {
+    const { body } = await request(
+      server,
+      'POST',
+      apiPath('user_office', 'forgotPassword', [...query, ...noIdentity]),
+      await screenForm('member', 'member@mail.example'),
+    );
+    expect(body).toEqual({ success: 0, displayMsg: expect.stringMatching(text) });
+    expect(account('member').temporary_password).toBe(0);
+  });
+});
