@@ -80,6 +80,11 @@ export class FrameMenuComponent implements OnInit {
     void this.menu.close();
   }
 
+  /** The frame read the language once when it was built; the stored one is what is in use now. */
+  protected languageInUse(): string {
+    return this.context.store.getItem('language') || 'en';
+  }
+
   protected isCurrent(entry: MenuEntry): boolean {
     return this.shared.currentState === entry.state;
   }
