@@ -14,6 +14,7 @@ import {
   oneOf,
   optional,
   readShape,
+  text,
   type Field,
   type Registry,
   type ScriptContext,
@@ -79,6 +80,30 @@ export interface RecordModuleDef {
   writeExtra?: (db: Db, id: number, extra: Record<string, unknown>) => void;
   /** The author column filled on insert. */
   createdBy?: string;
+}
+
+/** A text column that may be left out (stored as ""). */
+export function textColumn(label: string, max = 100): Column {
+  return { field: optional(text(max, { label }), '') };
+}
+
+/**
+ * A header module: its table named as its folder, listed by "dataFormList" with the time each was made,
+ * saved as { mainForm, subForm }, its author kept.
+ */
+export function headerModule(
+  folder: string,
+  def: Pick<RecordModuleDef, 'columns' | 'detail' | 'upload'>,
+): RecordModuleDef {
+  return {
+    folder,
+    table: folder,
+    listScript: 'dataFormList',
+    headerBody: true,
+    createdBy: 'created_by',
+    listShown: ['created_at'],
+    ...def,
+  };
 }
 
 const IDENT = /^[a-z_][a-z0-9_]*$/;

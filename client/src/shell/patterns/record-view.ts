@@ -1,16 +1,50 @@
-import { Component, Input, Pipe, type PipeTransform } from '@angular/core';
-import type { AbstractControl, NgForm } from '@angular/forms';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  Component,
+  ContentChild,
+  EventEmitter,
+  Input,
+  Output,
+  Pipe,
+  TemplateRef,
+  booleanAttribute,
+  inject,
+  type PipeTransform,
+} from '@angular/core';
+import { FormsModule, type AbstractControl, type NgForm } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, arrowUpOutline, swapVerticalOutline } from 'ionicons/icons';
+import {
+  addOutline,
+  arrowDownOutline,
+  arrowUpOutline,
+  listOutline,
+  saveOutline,
+  swapVerticalOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { SCREEN } from '../navigation/screen-outlet';
 import { orderRows } from './order';
-import type { FormCheck } from './record-screen';
+import type { FormCheck, RecordScreen } from './record-screen';
 
-addIcons({ arrowDownOutline, arrowUpOutline, swapVerticalOutline });
+addIcons({ addOutline, arrowDownOutline, arrowUpOutline, listOutline, saveOutline, swapVerticalOutline, trashOutline });
 
 /** `forms | orderBy: ctrl.sortKey : ctrl.reverse` */
 @Pipe({ name: 'orderBy', pure: false })
@@ -114,4 +148,172 @@ export class FieldMessage {
 })
 export class EmptyState {
   @Input() icon = 'file-tray-outline';
+}
+
+/** A record screen's header: the menu, the title (a translation key) and, on a form, the way to its listing. */
+@Component({
+  selector: 'record-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-title>{{ heading | translate }}</ion-title>
+        @if (listing) {
+          <ion-buttons slot="end">
+            <ion-button
+              (click)="toListing()"
+              data-testid="to-listing"
+              [attr.aria-label]="'records.toListing' | translate"
+            >
+              <ion-icon slot="icon-only" name="list-outline"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+  `,
+  // The header stays a child of the page itself.
+  styles: ':host { display: contents; }',
+})
+export class RecordHeader {
+  private readonly nav = inject(SCREEN).nav;
+  @Input({ required: true }) heading!: string;
+  /** The listing state, for a form. */
+  @Input() listing?: string;
+
+  protected toListing(): void {
+    if (this.listing) this.nav.go(this.listing);
+  }
+}
+
+/** A form's error message and its save button. */
+@Component({
+  selector: 'record-save',
+  imports: [IonButton, IonIcon, IonNote, TranslatePipe],
+  template: `
+    @if (screen.errorMessage) {
+      <ion-note color="danger" class="field-message ion-padding-horizontal">{{ screen.errorMessage }}</ion-note>
+    }
+    <div class="ion-padding">
+      <ion-button
+        [type]="submit ? 'submit' : 'button'"
+        expand="block"
+        shape="round"
+        [attr.data-testid]="testid"
+        [disabled]="screen.isDisabled"
+        (click)="save.emit()"
+      >
+        <ion-icon slot="start" name="save-outline"></ion-icon>
+        {{ 'records.save' | translate }}
+      </ion-button>
+    </div>
+  `,
+})
+export class RecordSave {
+  @Input({ required: true }) screen!: { errorMessage?: string; isDisabled?: boolean };
+  @Input({ required: true }) testid!: string;
+  /** The button submits the form it stands in, rather than only telling `save`. */
+  @Input({ transform: booleanAttribute }) submit = false;
+  @Output() readonly save = new EventEmitter<void>();
+}
+
+/** What every record form view uses: header, a list of inputs bound with ngModel, the save. */
+export const RECORD_FORM_VIEW = [
+  FormsModule,
+  RecordHeader,
+  RecordSave,
+  IonContent,
+  IonList,
+  IonListHeader,
+  IonLabel,
+  IonItem,
+  IonInput,
+  TranslatePipe,
+] as const;
+
+/**
+ * A listing screen: header, sort keys, the rows (a row opens the form on its record, its delete button
+ * deletes it) and the button that opens the form on a new record. A row shows the given template, or
+ * by default the header's first two names and when it was made.
+ */
+@Component({
+  selector: 'record-listing',
+  imports: [
+    NgTemplateOutlet,
+    IonButton,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonNote,
+    RecordHeader,
+    SortBar,
+    EmptyState,
+    OrderByPipe,
+    TranslatePipe,
+  ],
+  template: `
+    <record-header [heading]="heading"></record-header>
+    <ion-content>
+      <sort-bar [screen]="screen" [keys]="sortKeys"></sort-bar>
+      @if (screen.errorMessage) {
+        <ion-note color="danger" class="field-message ion-padding">{{ screen.errorMessage }}</ion-note>
+      }
+      <ion-list lines="full" data-testid="listing">
+        @for (row of screen.forms | orderBy: screen.sortKey : screen.reverse; track row['id']) {
+          <ion-item button detail="false" (click)="open(row['id'])" [attr.data-testid]="'row-' + row['id']">
+            <ion-icon slot="start" [name]="icon" color="primary"></ion-icon>
+            @if (rowView) {
+              <ng-container *ngTemplateOutlet="rowView; context: { $implicit: row }"></ng-container>
+            } @else {
+              <ion-label>
+                <h2>{{ row['ex_name1'] || ('records.untitled' | translate) }}</h2>
+                <p>{{ row['ex_name2'] }}</p>
+                <p class="muted">{{ row['created_at'] }}</p>
+              </ion-label>
+            }
+            <ion-button
+              slot="end"
+              fill="clear"
+              color="danger"
+              [disabled]="screen.isDisabled"
+              (click)="$event.stopPropagation(); screen.deleteList(row['id'])"
+              [attr.data-testid]="'delete-' + row['id']"
+              [attr.aria-label]="'records.delete' | translate"
+            >
+              <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
+            </ion-button>
+          </ion-item>
+        } @empty {
+          <empty-state [icon]="icon">{{ 'records.emptyList' | translate }}</empty-state>
+        }
+      </ion-list>
+      <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+        <ion-fab-button (click)="open(0)" data-testid="add-record" [attr.aria-label]="'records.add' | translate">
+          <ion-icon name="add-outline"></ion-icon>
+        </ion-fab-button>
+      </ion-fab>
+    </ion-content>
+  `,
+  // Header and content stay children of the page itself.
+  styles: ':host { display: contents; }',
+})
+export class RecordListing {
+  private readonly nav = inject(SCREEN).nav;
+  @Input({ required: true }) screen!: RecordScreen;
+  @Input({ required: true }) heading!: string;
+  /** The rows' icon, also the empty listing's. */
+  @Input({ required: true }) icon!: string;
+  /** [field, translation key of its label] */
+  @Input({ required: true }) sortKeys!: [string, string][];
+  /** A row's label and notes, given the row. */
+  @ContentChild(TemplateRef) protected rowView?: TemplateRef<{ $implicit: Record<string, unknown> }>;
+
+  protected open(id: unknown): void {
+    this.nav.go(this.screen.module.formState, { id: String(id) });
+  }
 }

@@ -1,52 +1,28 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { imagesOutline, listOutline, saveOutline, trashOutline } from 'ionicons/icons';
+import { imagesOutline, trashOutline } from 'ionicons/icons';
 import { SCREEN } from '../navigation/screen-outlet';
 import { makeQueueUploader, type QueueUploader } from '../patterns/file-uploader';
-import { EmptyState, OrderByPipe } from '../patterns/record-view';
+import { EmptyState, OrderByPipe, RECORD_FORM_VIEW } from '../patterns/record-view';
 import { UploadQueueView } from '../patterns/upload-queue.component';
 import { template_one_to_many_form_Ctrl } from './template_one_to_many_form-ctrl';
 
-addIcons({ imagesOutline, listOutline, saveOutline, trashOutline });
+addIcons({ imagesOutline, trashOutline });
 
 @Component({
   selector: 'template-one-to-many-form-page',
   imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
+    RECORD_FORM_VIEW,
     IonButton,
     IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonLabel,
-    IonItem,
-    IonInput,
     IonNote,
     IonGrid,
     IonRow,
@@ -56,7 +32,6 @@ addIcons({ imagesOutline, listOutline, saveOutline, trashOutline });
     EmptyState,
     OrderByPipe,
     UploadQueueView,
-    TranslatePipe,
   ],
   templateUrl: './template_one_to_many_form.page.html',
   styles: `
@@ -89,9 +64,5 @@ export class TemplateOneToManyFormPage {
     // The image list shows what the queue has sent, once all is sent.
     const uploader = this.ctrl.images?.uploader;
     if (uploader) uploader.afterNotice = (name) => name === 'onCompleteAll' && void this.ctrl.getImageListing();
-  }
-
-  protected listing(): void {
-    this.screen.nav.go('app.template_one_to_many_form_listing');
   }
 }

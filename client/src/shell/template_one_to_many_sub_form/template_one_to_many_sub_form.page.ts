@@ -1,22 +1,17 @@
 import { Component, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { folderOpenOutline } from 'ionicons/icons';
 import { SCREEN } from '../navigation/screen-outlet';
 import { makeQueueUploader, type QueueUploader } from '../patterns/file-uploader';
-import { EmptyState } from '../patterns/record-view';
+import { EmptyState, RecordHeader } from '../patterns/record-view';
 import { UploadQueueView } from '../patterns/upload-queue.component';
 import { template_one_to_many_sub_form_Ctrl } from './template_one_to_many_sub_form-ctrl';
 
@@ -25,11 +20,7 @@ addIcons({ folderOpenOutline });
 @Component({
   selector: 'template-one-to-many-sub-form-page',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    RecordHeader,
     IonContent,
     IonList,
     IonListHeader,

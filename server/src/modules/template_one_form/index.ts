@@ -1,6 +1,6 @@
 import { prepared } from '../../db/prepared.js';
-import { registerRecordModule } from '../../http/record-module.js';
-import { date, id, list, money, moneyText, optional, text, type Registry } from '../../http/registry.js';
+import { registerRecordModule, textColumn } from '../../http/record-module.js';
+import { date, id, list, money, moneyText, optional, type Registry } from '../../http/registry.js';
 
 const FOLDER = 'template_one_form';
 
@@ -12,9 +12,9 @@ export function register(registry: Registry): void {
     createdBy: 'created_by',
     listShown: ['created_at'],
     columns: {
-      ex_name1: { field: optional(text(100, { label: 'Name' }), '') },
-      ex_name2: { field: optional(text(100, { label: 'Team' }), '') },
-      ex_name3: { field: optional(text(100, { label: 'Place' }), '') },
+      ex_name1: textColumn('Name'),
+      ex_name2: textColumn('Team'),
+      ex_name3: textColumn('Place'),
       ex_date: { field: optional(date({ label: 'Date' }), null as unknown as string) },
       ex_amount: { field: optional(money({ label: 'Amount' }), 0), out: (v) => moneyText(Number(v)) },
     },
