@@ -1,8 +1,12 @@
 import { inject } from '@angular/core';
+import { addIcons } from 'ionicons';
 import { fetchJson, DashboardService, type Banner } from '../../shell/data/packaged-data';
 import { SCREEN } from '../../shell/navigation/screen-outlet';
 import { ScreenContext } from '../../shell/screen-context';
 import { DashboardCtrl } from './dashboard-ctrl';
+import * as icons from './dashboard-icons';
+
+addIcons(icons);
 
 export interface Wallet {
   id: number;

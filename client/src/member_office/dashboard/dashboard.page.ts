@@ -3,7 +3,6 @@ import { DatePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -13,58 +12,16 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  bagCheckOutline,
-  businessOutline,
-  cashOutline,
-  chevronForwardOutline,
-  giftOutline,
-  gitNetworkOutline,
-  gridOutline,
-  mailOutline,
-  mailUnreadOutline,
-  megaphoneOutline,
-  notificationsOutline,
-  peopleOutline,
-  personCircleOutline,
-  ribbonOutline,
-  trendingUpOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import { DashboardBanners } from './dashboard-banners.component';
+import { DashboardHeader } from './dashboard-header.component';
 import { DashboardView } from './dashboard-view';
-
-addIcons({
-  alertCircleOutline,
-  bagCheckOutline,
-  businessOutline,
-  cashOutline,
-  chevronForwardOutline,
-  giftOutline,
-  gitNetworkOutline,
-  gridOutline,
-  mailOutline,
-  mailUnreadOutline,
-  megaphoneOutline,
-  notificationsOutline,
-  peopleOutline,
-  personCircleOutline,
-  ribbonOutline,
-  trendingUpOutline,
-  walletOutline,
-});
 
 const BALANCE_LOADERS = [
   'getBalance',
@@ -80,14 +37,11 @@ const BALANCES = ['balance', 'balance2', 'balance3', 'balance4', 'balance5', 'ba
 @Component({
   selector: 'dashboard-page',
   imports: [
+    DashboardBanners,
+    DashboardHeader,
     DatePipe,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
     IonButton,
-    IonTitle,
     IonIcon,
     IonBadge,
     IonContent,

@@ -1,56 +1,15 @@
 import { Component } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  bagCheckOutline,
-  businessOutline,
-  cashOutline,
-  gitNetworkOutline,
-  homeOutline,
-  notificationsOutline,
-  peopleCircleOutline,
-  personAddOutline,
-  personCircleOutline,
-  receiptOutline,
-  storefrontOutline,
-  swapHorizontalOutline,
-  trendingUpOutline,
-  giftOutline,
-} from 'ionicons/icons';
+import { DashboardBanners } from './dashboard-banners.component';
+import { DashboardHeader } from './dashboard-header.component';
 import { DashboardView } from './dashboard-view';
-
-addIcons({
-  addCircleOutline,
-  bagCheckOutline,
-  businessOutline,
-  cashOutline,
-  gitNetworkOutline,
-  homeOutline,
-  notificationsOutline,
-  peopleCircleOutline,
-  personAddOutline,
-  personCircleOutline,
-  receiptOutline,
-  storefrontOutline,
-  swapHorizontalOutline,
-  trendingUpOutline,
-  giftOutline,
-});
 
 interface QuickLink {
   key: string;
@@ -95,14 +54,9 @@ export const QUICK_LINKS: QuickLink[] = [
 @Component({
   selector: 'dashboard-ma-page',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
-    IonTitle,
+    DashboardBanners,
+    DashboardHeader,
     IonIcon,
-    IonBadge,
     IonContent,
     IonCard,
     IonCardContent,

@@ -1,4 +1,5 @@
-import { failureText, requestIdentity, type WriteReply } from '../conventions/back-office';
+import { requestIdentity } from '../conventions/back-office';
+import { followWrite, showFailure } from '../conventions/write-outcome';
 import type { Screen } from '../screen';
 
 export interface FormState {
@@ -25,7 +26,7 @@ export class LoginCtrl {
       merchantID: this.merchantID,
       ...this.identity,
     });
-    if (outcome.kind === 'failed') return this.failed(outcome.status);
+    if (outcome.kind === 'failed') return showFailure(this.screen, this, outcome.status);
     if (outcome.kind === 'ok') this.form = outcome.data;
   }
 
@@ -41,30 +42,6 @@ export class LoginCtrl {
       { action: 'addUpdate', id: id as string, ...this.identity },
       this.form,
     );
-    const { log, loader, nav, popup } = this.screen;
-    switch (outcome.kind) {
-      case 'failed':
-        return this.failed(outcome.status);
-      case 'empty':
-        log.log('No data');
-        return;
-      case 'done':
-        loader.showLoader();
-        setTimeout(() => loader.hideLoader(), 1000);
-        nav.go('app.login', {}, { afresh: true });
-        log.log('ok');
-        return;
-      case 'refused':
-        this.isDisabled = false;
-        log.log(outcome.reply);
-        void popup.show({ title: displayText(outcome.reply), buttons: [{ text: 'OK' }] });
-    }
-  }
-
-  private failed(status: number): void {
-    this.errorMessage = failureText(status);
-    this.screen.log.log('error');
+    followWrite(this.screen, this, outcome, { next: () => ({ state: 'app.login' }) });
   }
 }
-
-export const displayText = (reply: WriteReply) => (reply.displayMsg == null ? '' : String(reply.displayMsg));

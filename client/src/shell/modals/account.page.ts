@@ -1,35 +1,28 @@
-import { Component, Input, inject, type OnDestroy } from '@angular/core';
+import { Component, inject, type OnDestroy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeOutline, personAddOutline } from 'ionicons/icons';
+import { personAddOutline } from 'ionicons/icons';
 import { NoSpecialCharDirective } from '../controls/no-special-char.directive';
 import { ScreenContext } from '../screen-context';
 import { CreateAcctCtrl } from './create-acct-ctrl';
+import { DialogHeader, DialogPage } from './dialog-page';
 
-addIcons({ closeOutline, personAddOutline });
+addIcons({ personAddOutline });
 
 /** The account page: a new back-office account. */
 @Component({
   selector: 'account-dialog',
   imports: [
+    DialogHeader,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -41,16 +34,7 @@ addIcons({ closeOutline, personAddOutline });
     TranslatePipe,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'modals.account.title' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-testid="account-close" (click)="close()">
-            <ion-icon slot="icon-only" name="close-outline"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <dialog-header heading="modals.account.title" closeId="account-close" (closed)="close()"></dialog-header>
     <ion-content class="ion-padding">
       <div class="account-intro">
         <ion-icon name="person-add-outline" class="account-icon"></ion-icon>
@@ -152,19 +136,11 @@ addIcons({ closeOutline, personAddOutline });
     `,
   ],
 })
-export class AccountDialog implements OnDestroy {
-  /** Given when a page that owns the dialog shows it; the account page needs neither. */
-  @Input() ctrl: unknown;
-  @Input() view = '';
+export class AccountDialog extends DialogPage implements OnDestroy {
   private readonly context = inject(ScreenContext);
-  private readonly modals = inject(ModalController);
   protected readonly page = new CreateAcctCtrl(this.context.screenFor(this.context.router.current!));
   // A created account opens its user form, which the dialog must not cover.
-  private readonly stopWatch = this.context.router.onChange(() => void this.modals.dismiss());
-
-  protected close(): void {
-    void this.modals.dismiss();
-  }
+  private readonly stopWatch = this.context.router.onChange(() => this.close());
 
   ngOnDestroy(): void {
     this.stopWatch();

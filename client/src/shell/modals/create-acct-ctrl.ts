@@ -1,5 +1,5 @@
-import { failureText, requestIdentity } from '../conventions/back-office';
-import { displayText } from '../login/login-ctrl';
+import { requestIdentity } from '../conventions/back-office';
+import { followWrite } from '../conventions/write-outcome';
 import type { Screen } from '../screen';
 
 /** The account page: creates a back-office account and opens its user form. */
@@ -19,24 +19,11 @@ export class CreateAcctCtrl {
       { action: 'addUpdate', ...this.identity, ionicVersion: 'true' },
       this.form,
     );
-    const { log, loader, nav, popup } = this.screen;
-    switch (outcome.kind) {
-      case 'failed':
-        // Unlike most screens, a failure here does not sign out.
-        this.errorMessage = failureText(outcome.status);
-        log.log('error');
-        return;
-      case 'empty':
-        log.log('No data');
-        return;
-      case 'done':
-        loader.showLoader();
-        setTimeout(() => loader.hideLoader(), 1000);
-        nav.go('app.userAdd', { id: outcome.reply.id }, { afresh: true });
-        log.log('ok');
-        return;
-      case 'refused':
-        void popup.show({ title: displayText(outcome.reply), buttons: [{ text: 'OK' }] });
-    }
+    // Unlike most screens, a failure here does not sign out.
+    followWrite(this.screen, this, outcome, {
+      next: (reply) => ({ state: 'app.userAdd', params: { id: reply.id } }),
+      logsRefusal: false,
+      enablesOnRefusal: false,
+    });
   }
 }

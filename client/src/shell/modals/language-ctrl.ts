@@ -1,5 +1,5 @@
-import { BackOffice, failureText, requestIdentity } from '../conventions/back-office';
-import { displayText } from '../login/login-ctrl';
+import { BackOffice, requestIdentity } from '../conventions/back-office';
+import { followWrite } from '../conventions/write-outcome';
 import type { HttpPort } from '../platform/ports';
 import type { Screen } from '../screen';
 
@@ -51,23 +51,10 @@ export class LanguageCtrl {
   async switchLanguage(): Promise<void> {
     this.isDisabled = true;
     const outcome = await this.api.write(this.target.module, this.target.script, this.identity, {});
-    const { log, loader, nav, popup } = this.screen;
-    switch (outcome.kind) {
-      case 'failed':
-        this.errorMessage = failureText(outcome.status);
-        log.log('error');
-        return;
-      case 'empty':
-        log.log('No data');
-        return;
-      case 'done':
-        loader.showLoader();
-        setTimeout(() => loader.hideLoader(), 1000);
-        nav.go('app.dashboard', { id: outcome.reply.id }, { afresh: true });
-        return;
-      case 'refused':
-        this.isDisabled = false;
-        void popup.show({ title: displayText(outcome.reply), buttons: [{ text: 'OK' }] });
-    }
+    followWrite(this.screen, this, outcome, {
+      next: (reply) => ({ state: 'app.dashboard', params: { id: reply.id } }),
+      logsDone: false,
+      logsRefusal: false,
+    });
   }
 }

@@ -1,23 +1,19 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeOutline, languageOutline } from 'ionicons/icons';
+import { languageOutline } from 'ionicons/icons';
 import { MasterRadioComponent } from '../controls/master-radio.component';
 import type { RadioItem } from '../controls/master-radio';
 import { FetchHttp } from '../platform/web-adapters';
 import { ScreenContext } from '../screen-context';
 import { LanguageCtrl, languageBackOffice } from './language-ctrl';
+import { DialogHeader, DialogPage } from './dialog-page';
 
-addIcons({ closeOutline, languageOutline });
+addIcons({ languageOutline });
 
 /** Each choice's label is its text's key, which the radio list also hands back. */
 const choices = [
@@ -28,29 +24,9 @@ const choices = [
 /** The language page: English or Malay. */
 @Component({
   selector: 'language-dialog',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonNote,
-    MasterRadioComponent,
-    TranslatePipe,
-  ],
+  imports: [DialogHeader, IonButton, IonIcon, IonContent, IonNote, MasterRadioComponent, TranslatePipe],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'modals.language.title' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-testid="language-close" (click)="close()">
-            <ion-icon slot="icon-only" name="close-outline"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <dialog-header heading="modals.language.title" closeId="language-close" (closed)="close()"></dialog-header>
     <ion-content class="ion-padding">
       <div class="language-intro">
         <ion-icon name="language-outline" class="language-icon"></ion-icon>
@@ -99,13 +75,8 @@ const choices = [
     `,
   ],
 })
-export class LanguageDialog {
-  @Input() stateName = '';
-  /** Given when a page that owns the dialog shows it; the language page needs neither. */
-  @Input() ctrl: unknown;
-  @Input() view = '';
+export class LanguageDialog extends DialogPage {
   private readonly context = inject(ScreenContext);
-  private readonly modals = inject(ModalController);
   protected readonly page = new LanguageCtrl(
     this.context.screenFor(this.context.router.current!),
     this.context.frameCtrl,
@@ -121,9 +92,5 @@ export class LanguageDialog {
   protected chosen(label: unknown): void {
     const choice = choices.find((c) => c.label === label);
     if (choice) this.page.choose(choice.code);
-  }
-
-  protected close(): void {
-    void this.modals.dismiss();
   }
 }

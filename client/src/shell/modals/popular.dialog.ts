@@ -1,50 +1,24 @@
-import { Component, Input, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeOutline, trendingUpOutline } from 'ionicons/icons';
+import { trendingUpOutline } from 'ionicons/icons';
 import { popularSearch } from '../frame/app-ctrl';
 import { popularSearchChosen } from './search-events';
+import { DialogHeader, DialogPage } from './dialog-page';
 
-addIcons({ closeOutline, trendingUpOutline });
+addIcons({ trendingUpOutline });
 
 /** The popular searches, over the search page; a pick runs that search there. */
 @Component({
   selector: 'popular-dialog',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    TranslatePipe,
-  ],
+  imports: [DialogHeader, IonIcon, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'modals.popular.title' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-testid="popular-close" (click)="close()">
-            <ion-icon slot="icon-only" name="close-outline"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <dialog-header heading="modals.popular.title" closeId="popular-close" (closed)="close()"></dialog-header>
     <ion-content>
       <p class="popular-hint">{{ 'modals.popular.hint' | translate }}</p>
       <ion-list lines="full">
@@ -62,17 +36,11 @@ addIcons({ closeOutline, trendingUpOutline });
   `,
   styles: ['.popular-hint { margin: 16px 16px 4px; color: var(--ion-color-medium); font-size: 14px; }'],
 })
-export class PopularDialog {
-  @Input() stateName = '';
+export class PopularDialog extends DialogPage {
   protected readonly items = popularSearch.flatMap((group) => group.items);
-  private readonly modals = inject(ModalController);
 
   protected pick(title: string): void {
     popularSearchChosen.next(title);
     this.close();
-  }
-
-  protected close(): void {
-    void this.modals.dismiss();
   }
 }

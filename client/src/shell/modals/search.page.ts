@@ -1,34 +1,29 @@
-import { Component, Input, inject, type OnDestroy } from '@angular/core';
+import { Component, inject, type OnDestroy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline, closeOutline, flameOutline, pricetagOutline, searchOutline } from 'ionicons/icons';
+import { chevronForwardOutline, flameOutline, pricetagOutline, searchOutline } from 'ionicons/icons';
 import { MasterBoxComponent } from '../controls/master-box.component';
 import type { Suggestion } from '../data/packaged-data';
 import { ScreenContext } from '../screen-context';
 import { popularSearchChosen } from './search-events';
 import { SearchCtrl, matchSuggestions } from './search-ctrl';
+import { DialogHeader, DialogPage } from './dialog-page';
 
-addIcons({ chevronForwardOutline, closeOutline, flameOutline, pricetagOutline, searchOutline });
+addIcons({ chevronForwardOutline, flameOutline, pricetagOutline, searchOutline });
 
 /** The dashboard's search page: finds a category by name. */
 @Component({
   selector: 'search-dialog',
   imports: [
-    IonHeader,
+    DialogHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -39,15 +34,7 @@ addIcons({ chevronForwardOutline, closeOutline, flameOutline, pricetagOutline, s
     TranslatePipe,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'modals.search.title' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-testid="search-close" (click)="close()">
-            <ion-icon slot="icon-only" name="close-outline"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+    <dialog-header heading="modals.search.title" closeId="search-close" (closed)="close()">
       <ion-toolbar class="search-bar">
         <master-box
           plainText
@@ -58,7 +45,7 @@ addIcons({ chevronForwardOutline, closeOutline, flameOutline, pricetagOutline, s
           (resetfun)="reset()"
         ></master-box>
       </ion-toolbar>
-    </ion-header>
+    </dialog-header>
     <ion-content class="search-content">
       @if (found === null) {
         <div class="search-empty">
@@ -116,14 +103,12 @@ addIcons({ chevronForwardOutline, closeOutline, flameOutline, pricetagOutline, s
     `,
   ],
 })
-export class SearchDialog implements OnDestroy {
-  @Input() stateName = '';
+export class SearchDialog extends DialogPage implements OnDestroy {
   protected readonly page = new SearchCtrl();
   protected keywords = '';
   /** null until a search has run. */
   protected found: Suggestion[] | null = null;
   private readonly context = inject(ScreenContext);
-  private readonly modals = inject(ModalController);
   private readonly picked = popularSearchChosen.subscribe((title) => {
     this.keywords = title;
     this.search(title);
@@ -144,10 +129,6 @@ export class SearchDialog implements OnDestroy {
 
   protected popular(): void {
     this.context.router.go('app.dashboard.search.modal2');
-  }
-
-  protected close(): void {
-    void this.modals.dismiss();
   }
 
   ngOnDestroy(): void {

@@ -1,51 +1,25 @@
-import { Component, Input, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeOutline, logoTwitter, logoWhatsapp, shareSocialOutline } from 'ionicons/icons';
+import { logoTwitter, logoWhatsapp, shareSocialOutline } from 'ionicons/icons';
 import { capacitorShare } from '../platform/share';
 import { ScreenContext } from '../screen-context';
 import { shareCtrl } from './share-ctrl';
+import { DialogHeader, DialogPage } from './dialog-page';
 
-addIcons({ closeOutline, logoTwitter, logoWhatsapp, shareSocialOutline });
+addIcons({ logoTwitter, logoWhatsapp, shareSocialOutline });
 
 /** The share page: the store page's address through WhatsApp, Twitter or any other app. */
 @Component({
   selector: 'share-dialog',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    TranslatePipe,
-  ],
+  imports: [DialogHeader, IonIcon, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'modals.share.title' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-testid="share-close" (click)="close()">
-            <ion-icon slot="icon-only" name="close-outline"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <dialog-header heading="modals.share.title" closeId="share-close" (closed)="close()"></dialog-header>
     <ion-content class="ion-padding">
       <div class="share-intro">
         <ion-icon name="share-social-outline" class="share-icon"></ion-icon>
@@ -107,15 +81,7 @@ addIcons({ closeOutline, logoTwitter, logoWhatsapp, shareSocialOutline });
     `,
   ],
 })
-export class ShareDialog {
-  /** Given when a page that owns the dialog shows it; the share page needs neither. */
-  @Input() ctrl: unknown;
-  @Input() view = '';
+export class ShareDialog extends DialogPage {
   private readonly context = inject(ScreenContext);
-  private readonly modals = inject(ModalController);
   protected readonly page = new shareCtrl(capacitorShare, this.context.popup, this.context.settings.storeURL);
-
-  protected close(): void {
-    void this.modals.dismiss();
-  }
 }

@@ -6,6 +6,7 @@ import {
   type WriteOutcome,
   type WriteReply,
 } from '../conventions/back-office';
+import { followWrite } from '../conventions/write-outcome';
 import type { GivenParams } from '../navigation/state-router';
 import type { Screen } from '../screen';
 
@@ -150,26 +151,10 @@ export class RecordScreen {
 
   /** **Write reply**, **Refusal**, **Empty reply**, **Failed request**. */
   protected followWrite(outcome: WriteOutcome, target: Target): void {
-    const { log, loader, nav, popup } = this.screen;
-    switch (outcome.kind) {
-      case 'failed':
-        return this.failed(outcome.status, this.module.signsOut ?? true);
-      case 'empty':
-        log.log('No data');
-        return;
-      case 'done': {
-        loader.showLoader();
-        setTimeout(() => loader.hideLoader(), 1000);
-        const next = target(outcome.reply, this);
-        nav.go(next.state, next.params ?? {}, { afresh: true });
-        log.log('ok');
-        return;
-      }
-      case 'refused':
-        this.isDisabled = false;
-        log.log(outcome.reply);
-        void popup.show({ title: displayText(outcome.reply), buttons: [{ text: 'OK' }] });
-    }
+    followWrite(this.screen, this, outcome, {
+      next: (reply) => target(reply, this),
+      signsOut: this.module.signsOut ?? true,
+    });
   }
 
   /** **Loading**: one GET whose reply, when there is one, goes whole to `put`. */
@@ -190,7 +175,7 @@ export class RecordScreen {
   }
 }
 
-export const displayText = (reply: WriteReply): string => (reply.displayMsg == null ? '' : String(reply.displayMsg));
+export { displayText } from '../conventions/write-outcome';
 
 const text = (value: unknown): string => (value == null ? '' : String(value));
 

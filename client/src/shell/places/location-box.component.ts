@@ -12,39 +12,33 @@ import {
   type SimpleChanges,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircle, closeOutline, locationOutline, searchOutline } from 'ionicons/icons';
+import { closeCircle, locationOutline, searchOutline } from 'ionicons/icons';
 import { boxStyles } from '../controls/box-styles';
+import { DialogHeader } from '../modals/dialog-page';
 import type { Place } from '../platform/places';
 import { LazyControllers } from '../platform/ionic-adapters';
 import { locationService } from './location-service';
 import { LocationBox, LocationSuggestion } from './location-suggestion';
 
-addIcons({ closeCircle, closeOutline, locationOutline, searchOutline });
+addIcons({ closeCircle, locationOutline, searchOutline });
 
 /** The suggestion dialog's view: the search text, the predictions, the error. */
 @Component({
   selector: 'location-dialog',
   imports: [
+    DialogHeader,
     FormsModule,
-    IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
     IonIcon,
     IonContent,
     IonSearchbar,
@@ -55,15 +49,7 @@ addIcons({ closeCircle, closeOutline, locationOutline, searchOutline });
     TranslatePipe,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'places.title' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button (click)="suggestion.close()"
-            ><ion-icon slot="icon-only" name="close-outline"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+    <dialog-header heading="places.title" (closed)="suggestion.close()">
       <ion-toolbar>
         <ion-searchbar
           [showClearButton]="suggestion.btngLocClose ? 'always' : 'never'"
@@ -73,7 +59,7 @@ addIcons({ closeCircle, closeOutline, locationOutline, searchOutline });
           (ionClear)="suggestion.resetGlocation()"
         ></ion-searchbar>
       </ion-toolbar>
-    </ion-header>
+    </dialog-header>
     <ion-content>
       @if (suggestion.search.error) {
         <ion-note color="danger" class="places-error">{{ suggestion.search.error }}</ion-note>

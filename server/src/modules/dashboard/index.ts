@@ -122,24 +122,16 @@ function dashboardFigures(db: Db, session: Session, eid: string | undefined) {
 }
 
 export function register(registry: Registry): void {
-  registry.add('dashboard', 'dataForm', {
-    method: 'GET',
-    auth: 'session',
-    access: VIEW,
-    handler: ({ db, session }) => profile(db, session),
-  });
-  registry.add('dashboard', 'dataUpgradeBV', {
-    method: 'GET',
-    auth: 'session',
-    access: VIEW,
-    handler: ({ db, session }) => upgradeBv(db, session),
-  });
-  registry.add('dashboard', 'dataEligibleUnilevel', {
-    method: 'GET',
-    auth: 'session',
-    access: VIEW,
-    handler: ({ db, session }) => eligibleUnilevel(db, session),
-  });
+  // The signed-in user's own figures, by script.
+  const own = { dataForm: profile, dataUpgradeBV: upgradeBv, dataEligibleUnilevel: eligibleUnilevel };
+  for (const [name, read] of Object.entries(own)) {
+    registry.add('dashboard', name, {
+      method: 'GET',
+      auth: 'session',
+      access: VIEW,
+      handler: ({ db, session }) => read(db, session),
+    });
+  }
   registry.add('dashboard', 'dataDashboard', {
     method: 'GET',
     auth: 'session',

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
-import type { Session } from '../../http/registry.js';
+import type { Registry, Session } from '../../http/registry.js';
 import { isStaff } from './figures.js';
 
 const SALES_ORDER = 1;
@@ -21,4 +21,14 @@ export function pendingCount(db: Db, session: Session, kind: keyof typeof pendin
     staff ? session.merchantId : session.userId,
   ) as { n: number };
   return row.n;
+}
+
+/** A module's `dataTotalPending`: its pending count, for those who may view the module. */
+export function registerPendingTotal(registry: Registry, module: string, kind: keyof typeof pending): void {
+  registry.add(module, 'dataTotalPending', {
+    method: 'GET',
+    auth: 'session',
+    access: { module, right: 'view' },
+    handler: ({ db, session }) => pendingCount(db, session, kind),
+  });
 }

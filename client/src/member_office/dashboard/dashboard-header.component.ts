@@ -1,0 +1,91 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** Each layout's title and the button to the other layout. */
+const LAYOUTS = {
+  home: {
+    title: 'dashboard.title',
+    other: 'app.dashboard_ma',
+    testId: 'dash-open-quick',
+    label: 'dashboard.openQuick',
+    icon: 'grid-outline',
+  },
+  quick: {
+    title: 'dashboard.quickTitle',
+    other: 'app.dashboard',
+    testId: 'dash-open-home',
+    label: 'dashboard.openHome',
+    icon: 'home-outline',
+  },
+} as const;
+
+/** The dashboards' header: the menu, the title, the way to the other layout and the bell. */
+@Component({
+  selector: 'dashboard-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonTitle, IonIcon, IonBadge, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-title>{{ kind.title | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button
+            (click)="go.emit(kind.other)"
+            [attr.data-testid]="kind.testId"
+            [attr.aria-label]="kind.label | translate"
+          >
+            <ion-icon slot="icon-only" [name]="kind.icon"></ion-icon>
+          </ion-button>
+          <ion-button
+            (click)="bell.emit()"
+            data-testid="dash-bell"
+            class="bell"
+            [attr.aria-label]="'dashboard.notifications' | translate"
+          >
+            <ion-icon slot="icon-only" name="notifications-outline"></ion-icon>
+            @if (unread) {
+              <ion-badge color="danger" class="bell-badge">{{ unread }}</ion-badge>
+            }
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    /* The header stays a child of the page itself. */
+    :host {
+      display: contents;
+    }
+    .bell {
+      position: relative;
+    }
+    .bell-badge {
+      position: absolute;
+      top: 0;
+      right: -6px;
+      font-size: 10px;
+      min-width: 16px;
+      padding: 2px 4px;
+      border-radius: 8px;
+    }
+  `,
+})
+export class DashboardHeader {
+  @Input({ required: true }) layout!: keyof typeof LAYOUTS;
+  @Input() unread = 0;
+  /** The other layout's state. */
+  @Output() readonly go = new EventEmitter<string>();
+  @Output() readonly bell = new EventEmitter<void>();
+
+  protected get kind() {
+    return LAYOUTS[this.layout];
+  }
+}

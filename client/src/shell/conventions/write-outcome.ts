@@ -1,0 +1,56 @@
+import type { GivenParams } from '../navigation/state-router';
+import type { Screen } from '../screen';
+import { failureText, type WriteOutcome, type WriteReply } from './back-office';
+
+/** The screen values a write's outcome sets. */
+export interface WritingPage {
+  errorMessage?: string;
+  isDisabled?: boolean;
+}
+
+/** How a screen follows a write. */
+export interface AfterWrite {
+  /** Where a done write leads. */
+  next(reply: WriteReply): { state: string; params?: GivenParams };
+  /** A failed request signs out as well. Default false. */
+  signsOut?: boolean;
+  /** A done write logs "ok". Default true. */
+  logsDone?: boolean;
+  /** A refusal logs its reply. Default true. */
+  logsRefusal?: boolean;
+  /** A refusal clears `isDisabled`, so the form can be sent again. Default true. */
+  enablesOnRefusal?: boolean;
+}
+
+export const displayText = (reply: WriteReply): string => (reply.displayMsg == null ? '' : String(reply.displayMsg));
+
+/** A failed request: the failure text on the screen and "error" in the log. */
+export function showFailure(screen: Screen, page: WritingPage, status: number, signsOut = false): void {
+  page.errorMessage = failureText(status);
+  screen.log.log('error');
+  if (signsOut) screen.frame.userLogout();
+}
+
+/** What a screen does with a write's outcome: done, refused, empty or failed. */
+export function followWrite(screen: Screen, page: WritingPage, outcome: WriteOutcome, after: AfterWrite): void {
+  const { log, loader, nav, popup } = screen;
+  switch (outcome.kind) {
+    case 'failed':
+      return showFailure(screen, page, outcome.status, after.signsOut);
+    case 'empty':
+      log.log('No data');
+      return;
+    case 'done': {
+      loader.showLoader();
+      setTimeout(() => loader.hideLoader(), 1000);
+      const next = after.next(outcome.reply);
+      nav.go(next.state, next.params ?? {}, { afresh: true });
+      if (after.logsDone ?? true) log.log('ok');
+      return;
+    }
+    case 'refused':
+      if (after.enablesOnRefusal ?? true) page.isDisabled = false;
+      if (after.logsRefusal ?? true) log.log(outcome.reply);
+      void popup.show({ title: displayText(outcome.reply), buttons: [{ text: 'OK' }] });
+  }
+}
