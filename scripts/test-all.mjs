@@ -1,5 +1,5 @@
 // Runs every check in order and ends with one line of the summed test counts.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,6 +17,31 @@ function step(title, command, args) {
     broken = true;
   }
   return run.status === 0;
+}
+
+// The Angular builder can finish its output and then never exit; give it a minute after that.
+function build() {
+  console.log('\n=== build');
+  return new Promise((resolve) => {
+    const child = spawn('npm', ['run', 'build'], { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+    let watchdog = null;
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      if (!watchdog && chunk.toString().includes('Output location:'))
+        watchdog = setTimeout(() => {
+          console.log('=== build: the client was written but the builder did not exit; stopping it');
+          process.kill(-child.pid, 'SIGTERM');
+        }, 60_000);
+    });
+    child.on('exit', (code, signal) => {
+      clearTimeout(watchdog);
+      if (code !== 0) {
+        console.log(`=== build: failed (exit ${code ?? signal})`);
+        broken = true;
+      }
+      resolve(code === 0);
+    });
+  });
 }
 
 function vitest(title, config) {
@@ -44,7 +69,7 @@ function vitest(title, config) {
 step('lint', 'npm', ['run', 'lint']);
 step('type check', 'npm', ['run', 'typecheck']);
 vitest('unit and integration tests', 'vitest.config.ts');
-if (step('build', 'npm', ['run', 'build'])) vitest('end-to-end tests in Chromium', 'vitest.e2e.config.ts');
+if (await build()) vitest('end-to-end tests in Chromium', 'vitest.e2e.config.ts');
 else failed += 1;
 
 fs.rmSync(results, { recursive: true, force: true });

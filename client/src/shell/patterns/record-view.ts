@@ -174,7 +174,7 @@ export class EmptyState {
     </ion-header>
   `,
   // The header stays a child of the page itself.
-  styles: ':host { display: contents; }',
+  host: { style: 'display: contents' },
 })
 export class RecordHeader {
   private readonly nav = inject(SCREEN).nav;
@@ -300,7 +300,7 @@ export const RECORD_FORM_VIEW = [
     </ion-content>
   `,
   // Header and content stay children of the page itself.
-  styles: ':host { display: contents; }',
+  host: { style: 'display: contents' },
 })
 export class RecordListing {
   private readonly nav = inject(SCREEN).nav;
