@@ -1,9 +1,16 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { verifyPassword } from '../../http/passwords.js';
 import { openDatabase, type Db } from '../../db/database.js';
 import { defaultSeedPasswords, settingsFromEnv } from '../../settings.js';
 import { TEST_PASSWORDS, apiPath, request, startTestApp, type TestServer } from '../../test-support.js';
 import { ENTER_CREDENTIALS, WRONG_CREDENTIALS, rateText, signIn } from './login.js';
+
+// Counts the password work each request does, to show both paths cost the same.
+vi.mock('../../http/passwords.js', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../http/passwords.js')>();
+  return { ...actual, verifyPassword: vi.fn(actual.verifyPassword), hashPassword: vi.fn(actual.hashPassword) };
+});
 
 let server: TestServer;
 let db: Db;
@@ -264,18 +271,21 @@ describe('user/login.php refuses, and starts no session', () => {
     expect(wrong.body).toEqual({ id: 0, success: 0, displayMsg: WRONG_CREDENTIALS });
   });
 
-  it('takes about as long for an unknown user as for a wrong password (one scrypt each)', async () => {
-    const time = async (body: unknown) => {
-      const start = performance.now();
-      for (let i = 0; i < 4; i += 1) await login(body);
-      return performance.now() - start;
-    };
-    await time({ ...member, password: 'warm-up' });
-    const wrong = await time({ ...member, password: 'wrong' });
-    const unknown = await time({ ...member, username: 'no-such-member' });
-    // Without the stand-in hash an unknown user answers some fifty times faster.
-    expect(unknown / wrong).toBeGreaterThan(0.4);
-    expect(unknown / wrong).toBeLessThan(2.5);
+  it('does one password check for an unknown user as for a wrong password', async () => {
+    const checks = vi.mocked(verifyPassword);
+    const stored: unknown[] = [];
+    for (const body of [
+      { ...member, password: 'wrong' },
+      { ...member, username: 'no-such-member' },
+    ]) {
+      checks.mockClear();
+      await login(body);
+      expect(checks).toHaveBeenCalledTimes(1);
+      stored.push(checks.mock.calls[0][1]);
+    }
+    // The unknown user is checked against no stored hash, which costs the stand-in hash's scrypt.
+    expect(stored[0]).toMatch(/^scrypt\$/);
+    expect(stored[1] ?? null).toBeNull();
   });
 
   it('refuses a merchant that is not the user’s', async () => {

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { hashPassword } from '../../http/passwords.js';
 import type { Db } from '../../db/database.js';
 import {
   TEST_PASSWORDS,
@@ -11,6 +12,12 @@ import {
 } from '../../test-support.js';
 import { WRONG_CREDENTIALS } from '../user/login.js';
 import { RECOVERY_SENT, TEMPORARY_LENGTH } from './forgot-password.js';
+
+// Counts the password work each request does, to show both paths cost the same.
+vi.mock('../../http/passwords.js', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../http/passwords.js')>();
+  return { ...actual, verifyPassword: vi.fn(actual.verifyPassword), hashPassword: vi.fn(actual.hashPassword) };
+});
 
 let server: TestServer;
 let db: Db;
@@ -264,18 +271,17 @@ describe('user_office/forgotPassword.php', () => {
     expect(other.id).toBe((matching.id as number) + 1);
   });
 
-  it('takes about as long for a non-matching pair as for a matching one', async () => {
-    const time = async (userName: string, email: string) => {
+  it('makes one password hash for a non-matching pair as for a matching one', async () => {
+    const hashes = vi.mocked(hashPassword);
+    for (const [userName, email] of [
+      ['chongkh', 'chongkh@mail.example'],
+      ['chongkh', 'nobody@mail.example'],
+    ]) {
       const form = await screenForm(userName, email);
-      const start = performance.now();
-      for (let i = 0; i < 4; i += 1) await forgot(form);
-      return performance.now() - start;
-    };
-    await time('warm-up', 'warm@up.example');
-    const matching = await time('chongkh', 'chongkh@mail.example');
-    const other = await time('chongkh', 'nobody@mail.example');
-    expect(other / matching).toBeGreaterThan(0.4);
-    expect(other / matching).toBeLessThan(2.5);
+      hashes.mockClear();
+      await forgot(form);
+      expect(hashes).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('reads only the two typed fields of the body', async () => {
