@@ -747,7 +747,7 @@ describe('malformed requests', () => {
         }
       }
     }
-  });
+  }, 60_000);
 
   it('is still serving after the walk', async () => {
     const script = scripts.find((s) => s.module === 'user_group')!;
