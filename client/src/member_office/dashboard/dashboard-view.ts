@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { fetchJson, DashboardService, type Banner } from '../../shell/data/packaged-data';
 import { SCREEN } from '../../shell/navigation/screen-outlet';
 import { ScreenContext } from '../../shell/screen-context';
+import type { GivenParams } from '../../shell/navigation/state-router';
 import { DashboardCtrl } from './dashboard-ctrl';
 import * as icons from './dashboard-icons';
 
@@ -106,7 +107,7 @@ export abstract class DashboardView {
     this.context.frameCtrl?.openNotifications();
   }
 
-  protected go(state: string, params: Record<string, string | number> = {}): void {
+  protected go(state: string, params: GivenParams = {}): void {
     this.screen.nav.go(state, params, { afresh: true });
   }
 

@@ -9,46 +9,32 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DashboardBanners } from './dashboard-banners.component';
 import { DashboardHeader } from './dashboard-header.component';
+import { menuSections, type MenuEntry } from '../../shell/frame/menu';
 import { DashboardView } from './dashboard-view';
 
-interface QuickLink {
-  key: string;
-  state: string;
-  icon: string;
-  module?: string;
-  /** Staff screens need the edit right; the others the view right. */
-  right?: 'edit';
-  own?: boolean;
-  params?: Record<string, string | number>;
-}
+type QuickLink = MenuEntry & { key: string };
 
-/** The tiles of the quick layout, in the order shown; each needs the right on its module. */
-export const QUICK_LINKS: QuickLink[] = [
-  { key: 'transfer', state: 'app.wallet_transfer', icon: 'swap-horizontal-outline', module: 'ewallet' },
-  { key: 'history', state: 'app.wallet_history', icon: 'receipt-outline', module: 'ewallet' },
-  { key: 'withdraw', state: 'app.withdraw', icon: 'cash-outline', module: 'withdraw' },
-  { key: 'bankIn', state: 'app.bank_in_request', icon: 'business-outline', module: 'bank' },
-  { key: 'topup', state: 'app.topup', icon: 'add-circle-outline', module: 'topup' },
-  {
-    key: 'register',
-    state: 'app.member_registration',
-    icon: 'person-add-outline',
-    module: 'user_office',
-    params: { side: '', user_name: '' },
-  },
-  { key: 'binary', state: 'app.binary', icon: 'git-network-outline', module: 'treeview', own: true },
-  { key: 'sponsor', state: 'app.sponsor', icon: 'people-circle-outline', module: 'treeview', own: true },
-  { key: 'store', state: 'app.store', icon: 'storefront-outline', module: 'store' },
-  { key: 'upgrade', state: 'app.upgrade_package', icon: 'trending-up-outline', module: 'package' },
-  {
-    key: 'orders',
-    state: 'app.sales_order_listing',
-    icon: 'bag-check-outline',
-    module: 'sales_order',
-    params: { type_id: 1 },
-  },
-  { key: 'profile', state: 'app.profile', icon: 'person-circle-outline' },
+const quick: [key: string, state: string][] = [
+  ['transfer', 'app.wallet_transfer'],
+  ['history', 'app.wallet_history'],
+  ['withdraw', 'app.withdraw'],
+  ['bankIn', 'app.bank_in_request'],
+  ['topup', 'app.topup'],
+  ['register', 'app.member_registration'],
+  ['binary', 'app.binary'],
+  ['sponsor', 'app.sponsor'],
+  ['store', 'app.store'],
+  ['upgrade', 'app.upgrade_package'],
+  ['orders', 'app.sales_order_listing'],
+  ['profile', 'app.profile'],
 ];
+
+/** The tiles of the quick layout, in the order shown: the side menu's entries of those screens. */
+export const QUICK_LINKS: QuickLink[] = quick.map(([key, state]) => {
+  const entry = menuSections.flatMap((section) => section.entries).find((e) => e.state === state);
+  if (!entry) throw new Error(`No menu entry for ${state}`);
+  return { ...entry, key };
+});
 
 /** The second layout `app.dashboard_ma`: one wallet at a time, the key figures and a grid of quick links. */
 @Component({
@@ -88,7 +74,7 @@ export class DashboardMaPage extends DashboardView {
   }
 
   protected get links(): QuickLink[] {
-    return QUICK_LINKS.filter((l) => !l.module || this.screen.frame.checkAccess(l.module, l.right ?? 'view'));
+    return QUICK_LINKS.filter((l) => !l.module || this.screen.frame.checkAccess(l.module, 'view'));
   }
 
   protected chooseWallet(id: unknown): void {
@@ -97,6 +83,7 @@ export class DashboardMaPage extends DashboardView {
   }
 
   protected open(link: QuickLink): void {
-    this.go(link.state, link.own ? { id: this.ctrl.userEID ?? '' } : (link.params ?? {}));
+    const params = typeof link.params === 'function' ? link.params({ userEID: this.ctrl.userEID }) : link.params;
+    this.go(link.state, params ?? {});
   }
 }

@@ -37,6 +37,8 @@ describe('reply classification', () => {
     [{ status: 200, body: { id: 3 } }, 'refused'],
     [{ status: 200, body: 'Warning: something' }, 'refused'],
     [{ status: 200, body: null }, 'empty'],
+    [{ status: 200, body: 0 }, 'empty'],
+    [{ status: 200, body: false }, 'empty'],
     [{ status: 204, body: null }, 'empty'],
     [{ status: 199, body: { success: 1 } }, 'failed'],
     [{ status: 300, body: { success: 1 } }, 'failed'],

@@ -44,8 +44,10 @@ export function isDone(reply: WriteReply): boolean {
   return reply.success === 1 || reply.success === '1';
 }
 
+/** A write answered with 0 or false is as empty as one answered with nothing. */
 export function classifyWrite(outcome: Outcome): WriteOutcome {
   if (outcome.kind !== 'ok') return outcome;
+  if (outcome.data === 0 || outcome.data === false) return { kind: 'empty' };
   const reply = (typeof outcome.data === 'object' && outcome.data !== null ? outcome.data : {}) as WriteReply;
   return isDone(reply) ? { kind: 'done', reply } : { kind: 'refused', reply };
 }

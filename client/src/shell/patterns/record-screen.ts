@@ -1,5 +1,4 @@
 import {
-  classifyWrite,
   failureText,
   requestIdentity,
   type Query,
@@ -133,11 +132,9 @@ export class RecordScreen {
     this.followWrite(await this.write({ ...query, ...this.identity }), target);
   }
 
-  /** A post to the module's "info_inc.php"; a reply of 0 or false counts as empty. */
-  protected async write(query: Query, body?: unknown): Promise<WriteOutcome> {
-    const outcome = await this.screen.api.post(this.module.folder, 'info_inc', query, body);
-    if (outcome.kind === 'ok' && (outcome.data === 0 || outcome.data === false)) return { kind: 'empty' };
-    return classifyWrite(outcome);
+  /** A post to the module's "info_inc.php". */
+  protected write(query: Query, body?: unknown): Promise<WriteOutcome> {
+    return this.screen.api.write(this.module.folder, 'info_inc', query, body);
   }
 
   /** **Confirmation**: true when the user agrees; declining clears `isDisabled`. */
