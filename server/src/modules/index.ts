@@ -2,7 +2,6 @@ import type { Registry } from '../http/registry.js';
 import * as announcement from './announcement/index.js';
 import * as bank from './bank/index.js';
 import * as dashboard from './dashboard/index.js';
-import * as dashboardReads from './dashboard_reads/index.js';
 import * as ewallet from './ewallet/index.js';
 import * as language from './language/index.js';
 import * as message from './message/index.js';
@@ -17,7 +16,6 @@ import * as treeview from './treeview/index.js';
 import * as user from './user/index.js';
 import * as userGroup from './user_group/index.js';
 import * as userOffice from './user_office/index.js';
-import * as userOfficeAccounts from './user_office_accounts/index.js';
 import * as withdraw from './withdraw/index.js';
 
 interface ModuleFolder {
@@ -31,7 +29,6 @@ const folders: ModuleFolder[] = [
   userOffice,
   message,
   dashboard,
-  dashboardReads,
   treeview,
   ewallet,
   withdraw,
@@ -45,7 +42,6 @@ const folders: ModuleFolder[] = [
   templateOneToManyFormAddRow,
   templateOneToManySubForm,
   language,
-  userOfficeAccounts,
 ];
 
 export function registerAllModules(registry: Registry): void {

@@ -1,6 +1,6 @@
 import type { Registry } from '../../http/registry.js';
-import { registerPendingTotal } from '../dashboard/pending.js';
+import { pendingTotal } from '../../domain/pending.js';
 
 export function register(registry: Registry): void {
-  registerPendingTotal(registry, 'bank', 'bankIns');
+  registry.add('bank', 'dataTotalPending', pendingTotal('bank', 'bankIns'));
 }

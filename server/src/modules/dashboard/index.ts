@@ -1,7 +1,7 @@
 import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
 import type { Registry, Session } from '../../http/registry.js';
-import { bonusVolume, localShift, memberCode, memberInReach, merchantDate, money } from './figures.js';
+import { bonusVolume, localShift, memberCode, memberInReach, merchantDate, money } from '../../domain/figures.js';
 
 const VIEW = { module: 'dashboard', right: 'view' } as const;
 

@@ -1,5 +1,5 @@
 import type { Registry } from '../../http/registry.js';
-import { isStaff } from '../dashboard/figures.js';
+import { isStaff } from '../../domain/figures.js';
 
 export function register(registry: Registry): void {
   // Unused free package pins: a member's own, or all of the merchant's for staff.

@@ -1,5 +1,5 @@
 import { oneOf, optional, type Registry } from '../../http/registry.js';
-import { jsonText, money } from '../dashboard/figures.js';
+import { jsonText, money } from '../../domain/figures.js';
 
 export function register(registry: Registry): void {
   // The balance a member claims store items with: "point", the points of the Point checkout.

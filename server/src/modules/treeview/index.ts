@@ -1,7 +1,7 @@
 import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
 import { oneOf, optional, type Registry, type Session } from '../../http/registry.js';
-import { bonusVolume, downlineSize, memberCode, memberInReach, money } from '../dashboard/figures.js';
+import { bonusVolume, downlineSize, memberCode, memberInReach, money } from '../../domain/figures.js';
 
 interface Leg {
   eid: string;

@@ -1,6 +1,7 @@
-import { Refusal, id, optional, type Registry } from '../../http/registry.js';
+import { Refusal, id, oneOf, optional, type Registry } from '../../http/registry.js';
 import { deviceText, keepDevice, merchantExists, pushToken } from './devices.js';
 import { credentials, signIn } from './login.js';
+import { COUNTS, memberCount } from './member-count.js';
 
 const MERCHANT = { label: 'The merchant number' };
 
@@ -36,5 +37,14 @@ export function register(registry: Registry): void {
       if (!merchantExists(db, query.merchantID)) throw new Refusal('This merchant is not known to the server.');
       return { id: keepDevice(db, query.merchantID, query) };
     },
+  });
+
+  // The dashboard's member counts.
+  registry.add('user', 'dataUsers', {
+    method: 'GET',
+    auth: 'session',
+    access: { module: 'user', right: 'view' },
+    query: { id: oneOf(COUNTS, { label: 'The member count' }) },
+    handler: ({ db, session, query }) => memberCount(db, session, query.id),
   });
 }

@@ -1,4 +1,5 @@
-import { Refusal, id, oneOf, optional, type Registry } from '../../http/registry.js';
+import { Refusal, done, id, oneOf, optional, type Registry } from '../../http/registry.js';
+import { accountForm, createAccount } from './accounts.js';
 import { recoverPassword, recoveryForm } from './forgot-password.js';
 import { merchantRecord } from './merchant-record.js';
 
@@ -25,5 +26,15 @@ export function register(registry: Registry): void {
     query: { action: oneOf(['addUpdate']), id: optional(id()) },
     body: recoveryForm,
     handler: ({ db, session, body }) => recoverPassword(db, session?.merchantId ?? DEFAULT_MERCHANT, body),
+  });
+
+  // The account page: staff create a back-office account, answered with its id.
+  registry.add('user_office', 'info_inc2', {
+    method: 'POST',
+    auth: 'session',
+    access: { module: 'user', right: 'add' },
+    query: { action: oneOf(['addUpdate']), ionicVersion: optional(oneOf(['true'])) },
+    body: accountForm,
+    handler: ({ db, session, body }) => done(createAccount(db, session, body), 'The account has been created.'),
   });
 }

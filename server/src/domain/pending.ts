@@ -1,6 +1,6 @@
-import type { Db } from '../../db/database.js';
-import { prepared } from '../../db/prepared.js';
-import type { Registry, Session } from '../../http/registry.js';
+import type { Db } from '../db/database.js';
+import { prepared } from '../db/prepared.js';
+import type { ScriptDef, Session } from '../http/registry.js';
 import { isStaff } from './figures.js';
 
 const SALES_ORDER = 1;
@@ -23,12 +23,13 @@ export function pendingCount(db: Db, session: Session, kind: keyof typeof pendin
   return row.n;
 }
 
-/** A module's `dataTotalPending`: its pending count, for those who may view the module. */
-export function registerPendingTotal(registry: Registry, module: string, kind: keyof typeof pending): void {
-  registry.add(module, 'dataTotalPending', {
+/** A module's `dataTotalPending`: its pending count, for those who may view `module`. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export function pendingTotal(module: string, kind: keyof typeof pending): ScriptDef<{}, undefined, 'session'> {
+  return {
     method: 'GET',
     auth: 'session',
     access: { module, right: 'view' },
     handler: ({ db, session }) => pendingCount(db, session, kind),
-  });
+  };
 }

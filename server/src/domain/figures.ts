@@ -1,6 +1,6 @@
-import type { Db } from '../../db/database.js';
-import { prepared } from '../../db/prepared.js';
-import { Refusal, moneyText, optional, text, type Session } from '../../http/registry.js';
+import type { Db } from '../db/database.js';
+import { prepared } from '../db/prepared.js';
+import { Refusal, moneyText, optional, text, type Session } from '../http/registry.js';
 
 /** A member code as the client sends it; absent means the signed-in user's own. */
 export const memberCode = () =>

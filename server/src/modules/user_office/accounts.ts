@@ -1,18 +1,7 @@
 import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
 import { hashPassword } from '../../http/passwords.js';
-import {
-  Refusal,
-  done,
-  id,
-  object,
-  oneOf,
-  optional,
-  text,
-  type Field,
-  type Registry,
-  type Session,
-} from '../../http/registry.js';
+import { Refusal, id, object, optional, text, type Field, type Session } from '../../http/registry.js';
 
 export const USER_NAME = /^[A-Za-z0-9_]+$/;
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
@@ -128,16 +117,4 @@ export function createAccount(db: Db, session: Session, form: AccountForm, now =
     at,
   );
   return Number(lastInsertRowid);
-}
-
-export function register(registry: Registry): void {
-  // The account page: staff create a back-office account, answered with its id.
-  registry.add('user_office', 'info_inc2', {
-    method: 'POST',
-    auth: 'session',
-    access: { module: 'user', right: 'add' },
-    query: { action: oneOf(['addUpdate']), ionicVersion: optional(oneOf(['true'])) },
-    body: accountForm,
-    handler: ({ db, session, body }) => done(createAccount(db, session, body), 'The account has been created.'),
-  });
 }
