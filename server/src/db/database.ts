@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { migrations } from './migrations.js';
+import { migrations, type Migration } from './migrations.js';
 import { seed, type SeedOptions } from './seed.js';
 
 export type Db = Database.Database;
@@ -9,12 +9,24 @@ export type Db = Database.Database;
 export function migrate(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
   const applied = new Set((db.prepare('SELECT id FROM schema_migrations').all() as { id: string }[]).map((r) => r.id));
-  for (const m of migrations) {
-    if (applied.has(m.id)) continue;
+  for (const m of migrations) if (!applied.has(m.id)) apply(db, m);
+}
+
+function apply(db: Db, m: Migration): void {
+  const foreignKeys = db.pragma('foreign_keys', { simple: true }) === 1;
+  // The pragma has no effect inside a transaction.
+  if (m.rebuildsTables && foreignKeys) db.pragma('foreign_keys = OFF');
+  try {
     db.transaction(() => {
       db.exec(m.sql);
+      if (m.rebuildsTables) {
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length) throw new Error(`Migration ${m.id} leaves ${broken.length} dangling references`);
+      }
       db.prepare('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)').run(m.id, new Date().toISOString());
     })();
+  } finally {
+    if (m.rebuildsTables && foreignKeys) db.pragma('foreign_keys = ON');
   }
 }
 
