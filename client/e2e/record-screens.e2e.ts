@@ -149,17 +149,26 @@ describe('record screens in the browser', () => {
       { name: 'contract.pdf', mimeType: 'application/pdf', buffer: PDF },
       { name: 'receipt.png', mimeType: 'image/png', buffer: PNG },
       { name: 'annex.pdf', mimeType: 'application/pdf', buffer: PDF },
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a document') },
     ];
     await page.locator('[data-testid="file-input"]').setInputFiles(files);
     await page.locator('[data-testid="queued-0"]').waitFor();
     expect(await page.locator('[data-testid^="queued-"]').count()).toBe(1);
-    await page.locator('[data-testid="queued-2"]').waitFor({ timeout: 5000 });
+    await page.locator('[data-testid="queued-3"]').waitFor({ timeout: 6000 });
     await settle(page);
     await screenshot(page, 'records-files-queued');
     await page.locator('[data-testid="upload-all"]').click();
     await expect
       .poll(() => page.locator('[data-testid="queue"] ion-icon[name="checkmark-circle-outline"]').count())
       .toBe(3);
+    // The file the server refuses says so, with the server's text, and is not counted as stored.
+    const refused = page.locator('[data-testid="queued-3"]');
+    await expect.poll(() => refused.getAttribute('data-outcome')).toBe('refused');
+    expect(await refused.locator('[data-testid="upload-reason"]').innerText()).toContain(
+      'notes.txt is not a file of an accepted type',
+    );
+    expect(await refused.innerText()).not.toMatch(/\bSent\b|Stored/);
+    expect(await page.locator('[data-testid="overall"]').innerText()).toBe('3 of 4 files stored');
     await settle(page);
     await screenshot(page, 'records-files-sent');
     const folder = path.join(env.standIn.dataDir, 'uploads', 'template_one_to_many_sub_form');

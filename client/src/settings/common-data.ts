@@ -20,4 +20,6 @@ export interface CommonData {
   storeURL: string;
   /** Key of the places service; empty turns the places search off. */
   placesKey: string;
+  /** The merchant's time zone: screens show dates as the merchant's day. */
+  timeZone: string;
 }

@@ -14,4 +14,5 @@ export const commonData: CommonData = {
   langURL: '/api/user/language.php',
   storeURL: 'https://play.google.com/store/apps/details?id=com.backoffice.starter',
   placesKey: '',
+  timeZone: 'Asia/Kuala_Lumpur',
 };

@@ -10,6 +10,12 @@ const flat = (o: Record<string, unknown>, p = ''): string[] =>
   );
 
 function keysUsedInViews(): string[] {
+  return [...viewKeys(/'([a-z][A-Za-z_0-9]*(?:\.[A-Za-z_0-9]+)+)' \| translate/g)].concat(
+    [...viewKeys(/'([a-z][A-Za-z_0-9]*(?:\.[A-Za-z_0-9]+)+)' \| plural/g)].flatMap((k) => [`${k}.one`, `${k}.other`]),
+  );
+}
+
+function viewKeys(pattern: RegExp): Set<string> {
   const root = path.resolve(__dirname, '..');
   const keys = new Set<string>();
   const walk = (d: string) => {
@@ -17,14 +23,11 @@ function keysUsedInViews(): string[] {
       const full = path.join(d, entry.name);
       if (entry.isDirectory()) walk(full);
       else if (/\.(html|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts'))
-        for (const m of fs
-          .readFileSync(full, 'utf8')
-          .matchAll(/'([a-z][A-Za-z_0-9]*(?:\.[A-Za-z_0-9]+)+)' \| translate/g))
-          keys.add(m[1]);
+        for (const m of fs.readFileSync(full, 'utf8').matchAll(pattern)) keys.add(m[1]);
     }
   };
   walk(root);
-  return [...keys];
+  return keys;
 }
 
 describe('dictionaries', () => {

@@ -29,6 +29,11 @@ describe('forgot-password screen', () => {
   it.each([
     ['done', { status: 200, body: { success: 1 } }, { isDisabled: true, entered: ['app.login'], popups: 0, log: 'ok' }],
     [
+      'done and told',
+      { status: 200, body: { success: 1, displayMsg: 'If the details match an account, a mail is on its way.' } },
+      { isDisabled: true, entered: ['app.login'], popups: 0, log: 'ok' },
+    ],
+    [
       'refused',
       { status: 200, body: { success: 0, displayMsg: 'Unknown user' } },
       { isDisabled: false, entered: [], popups: 1, log: undefined },
@@ -55,5 +60,9 @@ describe('forgot-password screen', () => {
     expect(s.signOuts).toEqual([]);
     if (answer.status === 500) expect(ctrl.errorMessage).toBe("Couldn't load the list of Orders, error # 500");
     if (expected.popups) expect(s.popup.shown[0].title).toBe('Unknown user');
+    // Only a done write tells its text, as a notice that stays while the sign-in screen opens.
+    const body = answer.body as { success?: number; displayMsg?: string } | null;
+    const told = body?.success === 1 ? body.displayMsg : undefined;
+    expect(s.popup.toasts).toEqual(told ? [told] : []);
   });
 });

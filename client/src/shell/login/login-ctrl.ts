@@ -1,5 +1,5 @@
 import { requestIdentity } from '../conventions/back-office';
-import { followWrite, showFailure } from '../conventions/write-outcome';
+import { displayText, followWrite, showFailure } from '../conventions/write-outcome';
 import type { Screen } from '../screen';
 
 export interface FormState {
@@ -42,6 +42,8 @@ export class LoginCtrl {
       { action: 'addUpdate', id: id as string, ...this.identity },
       this.form,
     );
+    // The user learns what happens next (a mail is on its way) before the sign-in screen opens.
+    if (outcome.kind === 'done' && displayText(outcome.reply)) void this.screen.popup.toast(displayText(outcome.reply));
     followWrite(this.screen, this, outcome, { next: () => ({ state: 'app.login' }) });
   }
 }

@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,6 +9,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
+  alertCircleOutline,
   checkmarkCircleOutline,
   closeCircleOutline,
   closeOutline,
@@ -18,9 +18,12 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { FileUploadModule } from 'ng2-file-upload';
-import type { QueueUploader } from './file-uploader';
+import { FileSizePipe, PluralPipe } from '../format/format.pipes';
+import type { FileItem, QueueUploader } from './file-uploader';
+import type { FileOutcome, UploadQueue } from './upload-queue';
 
 addIcons({
+  alertCircleOutline,
   checkmarkCircleOutline,
   closeCircleOutline,
   closeOutline,
@@ -41,7 +44,8 @@ addIcons({
     IonButton,
     IonIcon,
     IonProgressBar,
-    DecimalPipe,
+    FileSizePipe,
+    PluralPipe,
     TranslatePipe,
   ],
   templateUrl: './upload-queue.component.html',
@@ -78,15 +82,27 @@ addIcons({
     .overall {
       padding: 0 16px 8px;
     }
+    .upload-reason {
+      color: var(--ion-color-danger);
+      white-space: normal;
+    }
   `,
 })
 export class UploadQueueView {
-  @Input({ required: true }) uploader!: QueueUploader;
+  @Input({ required: true }) queue!: UploadQueue<File, QueueUploader>;
   /** A hint under the drop zone (the accepted kinds). */
   @Input() hint = '';
   protected over = false;
 
-  protected sizeKb(size: number): number {
-    return size / 1024;
+  protected get uploader(): QueueUploader {
+    return this.queue.uploader;
+  }
+
+  protected outcome(item: FileItem): FileOutcome | undefined {
+    return this.queue.outcome(item);
+  }
+
+  protected get stored(): number {
+    return this.queue.storedAmong(this.uploader.queue);
   }
 }

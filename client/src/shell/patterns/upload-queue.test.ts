@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeScreen } from '../../testing/screen';
-import { UploadQueue, type UploaderPort } from './upload-queue';
+import { UploadQueue, uploadOutcome, type UploaderPort } from './upload-queue';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -98,5 +98,46 @@ describe('upload queue', () => {
     expect(s.popup.shown).toEqual([]);
     expect(s.signOuts).toEqual([]);
     expect(s.http.requests).toEqual([]);
+  });
+
+  it("reads each file's reply: stored, refused with the server's text, or failed", () => {
+    const { uploader, queue } = build();
+    uploader.queue.push('a.pdf', 'b.exe', 'c.png', 'd.png');
+    const refusal = { success: 0, displayMsg: 'b.exe is not a file of an accepted type (pdf, png).' };
+    uploader.notice('onSuccessItem', [
+      'a.pdf',
+      JSON.stringify({ success: 1, id: 8, displayMsg: '1 file stored.' }),
+      200,
+    ]);
+    uploader.notice('onSuccessItem', ['b.exe', JSON.stringify(refusal), 200]);
+    uploader.notice('onErrorItem', ['c.png', '', 500]);
+    expect(queue.outcome('a.pdf')).toEqual({ kind: 'stored', text: '1 file stored.' });
+    expect(queue.outcome('b.exe')).toEqual({ kind: 'refused', text: refusal.displayMsg });
+    expect(queue.outcome('c.png')).toEqual({ kind: 'failed', text: "Couldn't load the list of Orders, error # 500" });
+    expect(queue.outcome('d.png')).toBeUndefined();
+    expect(queue.storedAmong(uploader.queue)).toBe(1);
+    // A file sent again starts without an outcome; a file removed no longer counts.
+    uploader.notice('onBeforeUploadItem', ['b.exe']);
+    expect(queue.outcome('b.exe')).toBeUndefined();
+    expect(queue.storedAmong(['b.exe', 'c.png'])).toBe(0);
+  });
+});
+
+describe('an upload reply', () => {
+  it.each([
+    ['{"success":1,"displayMsg":"2 files stored."}', 200, { kind: 'stored', text: '2 files stored.' }],
+    [{ success: '1' }, 200, { kind: 'stored', text: '' }],
+    ['{"success":0,"displayMsg":"Too large."}', 200, { kind: 'refused', text: 'Too large.' }],
+    ['', 200, { kind: 'refused', text: '' }],
+    ['0', 200, { kind: 'refused', text: '' }],
+    ['<html>oops</html>', 200, { kind: 'refused', text: '' }],
+    [
+      '{"displayMsg":"Your session has ended."}',
+      401,
+      { kind: 'failed', text: "Couldn't load the list of Orders, error # 401" },
+    ],
+    ['', 0, { kind: 'failed', text: "Couldn't load the list of Orders, error # 0" }],
+  ])('%j with HTTP %i is %j', (response, status, outcome) => {
+    expect(uploadOutcome(response, status)).toEqual(outcome);
   });
 });

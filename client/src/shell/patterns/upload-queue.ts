@@ -1,4 +1,4 @@
-import { requestIdentity } from '../conventions/back-office';
+import { classifyWrite, failureText, isEmptyReply, requestIdentity } from '../conventions/back-office';
 import type { Screen } from '../screen';
 
 /** The platform's multi-file uploader, as the queue rules need it. */
@@ -21,6 +21,29 @@ export interface QueueFilter<F> {
   test(file: F): boolean | Promise<boolean>;
 }
 
+/** What became of one sent file: stored, refused by the server with its text, or no answer. */
+export type FileOutcome =
+  | { kind: 'stored'; text: string }
+  | { kind: 'refused'; text: string }
+  | { kind: 'failed'; text: string };
+
+/** Reads the upload script's reply: only a done write stored the file. */
+export function uploadOutcome(response: unknown, status: number): FileOutcome {
+  if (!(status >= 200 && status <= 299)) return { kind: 'failed', text: failureText(status) };
+  let body = response;
+  if (typeof response === 'string') {
+    try {
+      body = JSON.parse(response);
+    } catch {
+      body = response;
+    }
+  }
+  const outcome = classifyWrite(isEmptyReply(body) ? { kind: 'empty' } : { kind: 'ok', data: body });
+  if (outcome.kind === 'done') return { kind: 'stored', text: String(outcome.reply.displayMsg ?? '') };
+  if (outcome.kind === 'refused') return { kind: 'refused', text: String(outcome.reply.displayMsg ?? '') };
+  return { kind: 'refused', text: '' };
+}
+
 export const QUEUE_LIMIT = 10;
 export const ADMIT_DELAY_MS = 1000;
 
@@ -30,6 +53,7 @@ export class UploadQueue<F = File, U extends UploaderPort<F> = UploaderPort<F>> 
   readonly uploader: U;
   readonly filters: QueueFilter<F>[];
   private examining: Promise<void> = Promise.resolve();
+  private readonly outcomes = new Map<unknown, FileOutcome>();
 
   constructor(
     private readonly screen: Screen,
@@ -60,9 +84,28 @@ export class UploadQueue<F = File, U extends UploaderPort<F> = UploaderPort<F>> 
         },
       },
     ];
-    this.uploader.onNotice((name, args) => log.log(name, ...args));
+    this.uploader.onNotice((name, args) => {
+      log.log(name, ...args);
+      this.note(name, args);
+    });
     this.uploader.onOffer((files) => void this.offer(files));
     log.log(this.uploader);
+  }
+
+  /** What the server made of a queued file; none before its reply. */
+  outcome(item: unknown): FileOutcome | undefined {
+    return this.outcomes.get(item);
+  }
+
+  /** How many of `items` the server stored. */
+  storedAmong(items: readonly unknown[]): number {
+    return items.filter((item) => this.outcomes.get(item)?.kind === 'stored').length;
+  }
+
+  private note(name: string, [item, response, status]: unknown[]): void {
+    if (name === 'onBeforeUploadItem' || name === 'onCancelItem') this.outcomes.delete(item);
+    if (name === 'onSuccessItem' || name === 'onErrorItem')
+      this.outcomes.set(item, uploadOutcome(response, Number(status)));
   }
 
   /** Examines `files` after any offer still being examined; resolves when all are examined. */

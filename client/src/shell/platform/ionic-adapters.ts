@@ -65,10 +65,11 @@ export class IonicPopup implements PopupPort {
     window.alert(text);
   }
 
+  /** Long enough to read: a longer text stays longer. */
   async toast(text: string): Promise<void> {
     const toast = await (
       await this.controllers.get('ToastController')
-    ).create({ message: text, duration: 2000, position: 'top' });
+    ).create({ message: text, duration: Math.max(2000, text.length * 60), position: 'top' });
     await toast.present();
   }
 }
