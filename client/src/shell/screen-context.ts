@@ -7,7 +7,7 @@ import { checkAccess } from './frame/access';
 import { userLogout } from './frame/sign-out';
 import { navigationTable } from './navigation/navigation-table';
 import { StateRouter, type Entry } from './navigation/state-router';
-import { dialogViews, frameDialogViews } from './navigation/views';
+import { frameDialogViews } from './navigation/views';
 import { capacitorDevice } from './platform/capacitor-device';
 import { IonicDialogs, IonicSideMenu, NgIdleControl, NgxTranslator } from './platform/frame-adapters';
 import { IonicModalPort, IonicOverlay, IonicPopup } from './platform/ionic-adapters';
@@ -45,6 +45,8 @@ export class ScreenContext {
         ? this.frameCtrl.userLogout()
         : userLogout({ loader: this.loader, store: this.store, router: this.router, window: this.window }),
     checkAccess: (moduleName, right) => checkAccess(this.store, moduleName, right),
+    toggleLeftSideMenu: () => this.menu.toggle(),
+    openNotifications: () => this.frameCtrl?.openNotifications(),
   };
   private readonly idle = inject(NgIdleControl);
   private readonly menu = inject(IonicSideMenu);
@@ -53,7 +55,6 @@ export class ScreenContext {
 
   constructor() {
     const modals = inject(IonicModalPort);
-    modals.views = dialogViews;
     this.dialogs.views = frameDialogViews;
     this.router = new StateRouter(navigationTable, this.address, modals, this.log);
   }

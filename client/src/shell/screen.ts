@@ -8,6 +8,10 @@ import type { ProgressService } from './services/progress.service';
 export interface FrameApi {
   userLogout(): void;
   checkAccess(moduleName: string, right: string): boolean;
+  /** Opens or closes the side menu. */
+  toggleLeftSideMenu(): void;
+  /** Opens the frame's notification dialog. */
+  openNotifications(): void;
 }
 
 export interface Navigation {

@@ -15,9 +15,16 @@ export function fakeScreen(stored: Record<string, string> = {}, params: Params =
   const window = new FakeWindow();
   const entered: { name: string; params?: GivenParams; options?: GoOptions }[] = [];
   const signOuts: number[] = [];
+  /** The frame operations asked for, in order. */
+  const frameCalls: string[] = [];
   const screen: Screen = {
     params,
-    frame: { userLogout: () => signOuts.push(1), checkAccess: () => false },
+    frame: {
+      userLogout: () => signOuts.push(1),
+      checkAccess: () => false,
+      toggleLeftSideMenu: () => frameCalls.push('toggleLeftSideMenu'),
+      openNotifications: () => frameCalls.push('openNotifications'),
+    },
     api: new BackOffice(http, '/api/'),
     store,
     nav: { go: (name, p, options) => void entered.push({ name, params: p, options }) },
@@ -27,5 +34,5 @@ export function fakeScreen(stored: Record<string, string> = {}, params: Params =
     window,
     settings: commonData,
   };
-  return { screen, http, store, overlay, popup, log, window, entered, signOuts };
+  return { screen, http, store, overlay, popup, log, window, entered, signOuts, frameCalls };
 }

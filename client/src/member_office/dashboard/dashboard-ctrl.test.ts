@@ -197,6 +197,14 @@ describe('DashboardCtrl access rights', () => {
   });
 });
 
+describe('DashboardCtrl frame', () => {
+  it('toggles the side menu through the frame', () => {
+    const { ctrl, frameCalls } = build();
+    ctrl.toggleLeftSideMenu();
+    expect(frameCalls).toEqual(['toggleLeftSideMenu']);
+  });
+});
+
 describe('DashboardCtrl banners', () => {
   it("takes each file's slider list and leaves a list that cannot be read empty", async () => {
     const fakes = fakeScreen({ ...SIGNED_IN, accessRight: '[]' });

@@ -6,10 +6,6 @@ import type { Screen } from '../../shell/screen';
 export const NOTIFICATION_MERCHANT = 1;
 export const BALANCE_NOT_ENOUGH = 'Balance not enough!!!';
 
-export interface SideMenuToggle {
-  toggleLeftSideMenu(): void;
-}
-
 /** The screen values that the loaders fill. */
 type Field =
   | 'forms'
@@ -85,7 +81,6 @@ export class DashboardCtrl {
   constructor(
     private readonly screen: Screen,
     banners: DashboardService,
-    private readonly menu?: SideMenuToggle,
   ) {
     const { store, log } = screen;
     const keep = (read: Promise<BannerFile>, into: (list: Banner[] | undefined) => void) =>
@@ -108,7 +103,7 @@ export class DashboardCtrl {
   }
 
   toggleLeftSideMenu(): void {
-    this.menu?.toggleLeftSideMenu();
+    this.screen.frame.toggleLeftSideMenu();
   }
 
   getDataProfile = () => this.load('dashboard', 'dataForm', {}, 'forms', true);

@@ -1,8 +1,7 @@
 import { inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { fetchJson, DashboardService, type Banner } from '../../shell/data/packaged-data';
-import { SCREEN } from '../../shell/navigation/screen-outlet';
-import { ScreenContext } from '../../shell/screen-context';
+import { SCREEN } from '../../shell/screen-token';
 import type { GivenParams } from '../../shell/navigation/state-router';
 import { DashboardCtrl } from './dashboard-ctrl';
 import * as icons from './dashboard-icons';
@@ -58,10 +57,7 @@ export const PENDING = [
 /** What both dashboard layouts share: the controller, the frame's bell and menu, and navigation. */
 export abstract class DashboardView {
   protected readonly screen = inject(SCREEN);
-  private readonly context = inject(ScreenContext);
-  protected readonly ctrl = new DashboardCtrl(this.screen, new DashboardService(fetchJson), {
-    toggleLeftSideMenu: () => this.context.frameCtrl?.toggleLeftSideMenu(),
-  });
+  protected readonly ctrl = new DashboardCtrl(this.screen, new DashboardService(fetchJson));
   protected readonly pendingTiles = PENDING;
 
   protected get profile(): Profile | undefined {
@@ -104,7 +100,7 @@ export abstract class DashboardView {
   }
 
   protected notifications(): void {
-    this.context.frameCtrl?.openNotifications();
+    this.screen.frame.openNotifications();
   }
 
   protected go(state: string, params: GivenParams = {}): void {

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, keyOutline } from 'ionicons/icons';
-import { SCREEN } from '../navigation/screen-outlet';
+import { SCREEN } from '../screen-token';
 import { LoginCtrl } from './login-ctrl';
 
 addIcons({ arrowBackOutline, keyOutline });

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SCREEN_STATE } from './screen-outlet';
+import { SCREEN_STATE } from '../screen-token';
 
 @Component({
   selector: 'not-built-page',

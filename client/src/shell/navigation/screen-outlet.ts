@@ -1,7 +1,6 @@
 import {
   Component,
   EnvironmentInjector,
-  InjectionToken,
   Injector,
   ViewContainerRef,
   inject,
@@ -9,13 +8,9 @@ import {
   type OnInit,
   type Type,
 } from '@angular/core';
-import type { Screen } from '../screen';
 import { ScreenContext } from '../screen-context';
+import { SCREEN, SCREEN_STATE } from '../screen-token';
 import type { Entry } from './state-router';
-import { screenViews } from './views';
-
-export const SCREEN = new InjectionToken<Screen>('screen');
-export const SCREEN_STATE = new InjectionToken<string>('screen state');
 
 /** The content area: builds the current screen's view anew on every entry. */
 @Component({ selector: 'screen-outlet', template: '', host: { '[attr.data-state]': 'stateName' } })
@@ -40,7 +35,7 @@ export class ScreenOutlet implements OnInit, OnDestroy {
   private async show(entry: Entry): Promise<void> {
     if (entry.build === this.shownBuild) return;
     this.shownBuild = entry.build;
-    const load = screenViews[entry.screen.name];
+    const load = entry.screen.load;
     let view: Type<unknown>;
     try {
       view = load ? await load() : (await import('./not-built.page')).NotBuiltPage;

@@ -40,7 +40,7 @@ import {
   swapVerticalOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { SCREEN } from '../navigation/screen-outlet';
+import { SCREEN } from '../screen-token';
 import { orderRows } from './order';
 import type { FormCheck, RecordScreen } from './record-screen';
 

@@ -108,18 +108,15 @@ export class IonicOverlay implements OverlayPort {
   }
 }
 
-export type ModalViews = Record<string, () => Promise<Type<unknown>>>;
-
 @Injectable({ providedIn: 'root' })
 export class IonicModalPort implements ModalPort {
   private readonly controllers = inject(LazyControllers);
-  views: ModalViews = {};
 
   open(state: StateDef): ModalHandle {
     let modal: HTMLIonModalElement | null = null;
     let closed = false;
     const settled = (async () => {
-      const load = this.views[state.modal?.view ?? ''];
+      const load = state.load;
       if (!load) throw new Error(`No dialog view for ${state.name}`);
       const modals = await this.controllers.get('ModalController');
       modal = await modals.create({ component: await load(), componentProps: { stateName: state.name } });

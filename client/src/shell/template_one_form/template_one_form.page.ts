@@ -2,7 +2,7 @@ import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core'
 import type { NgForm } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { SCREEN } from '../navigation/screen-outlet';
+import { SCREEN } from '../screen-token';
 import { RECORD_FORM_VIEW, formCheck } from '../patterns/record-view';
 import { template_one_form_Ctrl } from './template_one_form-ctrl';
 

@@ -9,7 +9,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { imagesOutline, trashOutline } from 'ionicons/icons';
-import { SCREEN } from '../navigation/screen-outlet';
+import { SCREEN } from '../screen-token';
 import { makeQueueUploader, type QueueUploader } from '../patterns/file-uploader';
 import { EmptyState, OrderByPipe, RECORD_FORM_VIEW } from '../patterns/record-view';
 import { UploadQueueView } from '../patterns/upload-queue.component';

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { reorderFourOutline } from 'ionicons/icons';
-import { SCREEN } from '../navigation/screen-outlet';
+import { SCREEN } from '../screen-token';
 import { RecordListing } from '../patterns/record-view';
 import { template_one_to_many_form_add_row_Ctrl } from './template_one_to_many_form_add_row-ctrl';
 

@@ -9,7 +9,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { folderOpenOutline } from 'ionicons/icons';
-import { SCREEN } from '../navigation/screen-outlet';
+import { SCREEN } from '../screen-token';
 import { makeQueueUploader, type QueueUploader } from '../patterns/file-uploader';
 import { EmptyState, RecordHeader } from '../patterns/record-view';
 import { UploadQueueView } from '../patterns/upload-queue.component';
