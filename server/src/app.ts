@@ -78,6 +78,7 @@ function scriptOf(registry: Registry, request: FastifyRequest): Script | undefin
 
 export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): FastifyInstance {
   const registry = options.registry ?? defaultRegistry();
+  registry.verify(db);
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
     disableRequestLogging: !settings.logRequests,

@@ -52,10 +52,10 @@ export type TestIdentity = {
 };
 
 /** A live session for `userName`, made directly, as the query values a signed-in client sends. */
-export function signIn(db: Db, userName: string): TestIdentity {
-  const user = db.prepare('SELECT id, user_group FROM users WHERE user_name = ? AND merchant_id = 1').get(userName) as
-    | { id: number; user_group: number }
-    | undefined;
+export function signIn(db: Db, userName: string, merchantId = 1): TestIdentity {
+  const user = db
+    .prepare('SELECT id, user_group FROM users WHERE user_name = ? AND merchant_id = ?')
+    .get(userName, merchantId) as { id: number; user_group: number } | undefined;
   if (!user) throw new Error(`No user ${userName}`);
   const tokenNo = createSession(db, user.id, { model: 'test', platform: 'test' });
   return { loginID: String(user.id), tokenNo, userGroup: String(user.user_group) };
@@ -95,4 +95,45 @@ export async function request(
   const res = await fetch(server.url + path, init);
   const text = await res.text();
   return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
+}
+
+/**
+ * A second merchant beside the seeded one: `staff` in a staff group with every right of merchant
+ * 1's administrator group, and `member2` in a member group with the rights of merchant 1's member group.
+ */
+export function addSecondMerchant(db: Db): { merchantId: number; staff: string; member: string } {
+  const one = <T>(sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) as T;
+  const merchantId = Number(
+    db
+      .prepare("INSERT INTO merchant (merchant_code, merchant_name, currency_id) VALUES ('M2', 'Second merchant', 1)")
+      .run().lastInsertRowid,
+  );
+  const copyGroup = (from: number, staff: 0 | 1) => {
+    const groupId = Number(
+      db
+        .prepare('INSERT INTO user_groups (merchant_id, group_name, is_staff) VALUES (?, ?, ?)')
+        .run(merchantId, staff ? 'Staff 2' : 'Members 2', staff).lastInsertRowid,
+    );
+    db.prepare(
+      `INSERT INTO user_group_access (user_group_id, module_name, can_view, can_add, can_edit, can_delete)
+       SELECT ?, module_name, can_view, can_add, can_edit, can_delete FROM user_group_access WHERE user_group_id = ?`,
+    ).run(groupId, from);
+    return groupId;
+  };
+  const admin = one<{ user_group: number; status_id: number }>(
+    "SELECT user_group, status_id FROM users WHERE user_name = 'admin' AND merchant_id = 1",
+  );
+  const member = one<{ user_group: number }>(
+    "SELECT user_group FROM users WHERE user_name = 'member' AND merchant_id = 1",
+  );
+  const addUser = (userName: string, group: number) =>
+    db
+      .prepare(
+        `INSERT INTO users (merchant_id, eid, user_name, password_hash, user_group, status_id, currency_id, name)
+         VALUES (?, ?, ?, 'x', ?, ?, 1, ?)`,
+      )
+      .run(merchantId, `M2-${userName}`, userName, group, admin.status_id, userName);
+  addUser('staff', copyGroup(admin.user_group, 1));
+  addUser('member2', copyGroup(member.user_group, 0));
+  return { merchantId, staff: 'staff', member: 'member2' };
 }

@@ -55,4 +55,41 @@ describe('migrations', () => {
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
     db.close();
   });
+
+  it('gives the demonstration records of a database made before it the merchant of their author', () => {
+    const db: Db = new Database(':memory:');
+    db.pragma('foreign_keys = ON');
+    db.exec(migrations[0].sql);
+    db.exec(`CREATE TABLE schema_migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL);
+             INSERT INTO schema_migrations VALUES ('001_domain', 'then');
+             INSERT INTO currencies (id, code, currency_name, rate_micro) VALUES (1, 'MYR', 'Ringgit', 1000000);
+             INSERT INTO merchant (id, merchant_code, merchant_name, currency_id) VALUES (1, 'A', 'A', 1), (2, 'B', 'B', 1);
+             INSERT INTO user_statuses (id, status_name) VALUES (1, 'Active');
+             INSERT INTO user_groups (id, merchant_id, group_name) VALUES (1, 2, 'Staff');
+             INSERT INTO users (id, merchant_id, eid, user_name, password_hash, user_group, status_id, currency_id)
+               VALUES (5, 2, 'HQ1', 'boss', 'x', 1, 1, 1);
+             INSERT INTO template_one_form (id, ex_name1, ex_amount, created_by) VALUES (1, 'kept', 1250, 5), (2, 'none', 0, NULL), (3, 'gone', 0, 5);
+             INSERT INTO template_one_form_users VALUES (1, 5);
+             DELETE FROM template_one_form WHERE id = 3;
+             INSERT INTO template_one_to_many_form (id, ex_name1, created_by) VALUES (4, 'photos', 5);
+             INSERT INTO template_one_to_many_form_images (main_id, file_name) VALUES (4, 'a.png');`);
+    migrate(db);
+    expect(db.prepare('SELECT id, merchant_id, ex_name1, ex_amount FROM template_one_form ORDER BY id').all()).toEqual([
+      { id: 1, merchant_id: 2, ex_name1: 'kept', ex_amount: 1250 },
+      { id: 2, merchant_id: 1, ex_name1: 'none', ex_amount: 0 },
+    ]);
+    expect(db.prepare('SELECT * FROM template_one_form_users').all()).toEqual([
+      { template_one_form_id: 1, user_id: 5 },
+    ]);
+    expect(db.prepare('SELECT main_id, file_name FROM template_one_to_many_form_images').all()).toEqual([
+      { main_id: 4, file_name: 'a.png' },
+    ]);
+    // An id once used is not handed out again.
+    db.prepare("INSERT INTO template_one_form (merchant_id, ex_name1) VALUES (1, 'new')").run();
+    expect(db.prepare("SELECT id FROM template_one_form WHERE ex_name1 = 'new'").get()).toEqual({ id: 4 });
+    expect(() => db.prepare("INSERT INTO template_one_form (ex_name1) VALUES ('no merchant')").run()).toThrow(
+      /NOT NULL/,
+    );
+    db.close();
+  });
 });

@@ -4,8 +4,9 @@
  * that is in a released database is never edited.
  */
 import { domain } from './migrations/001_domain.js';
+import { recordMerchant } from './migrations/002_record_merchant.js';
 import type { Migration } from './migrations/migration.js';
 
 export type { Migration } from './migrations/migration.js';
 
-export const migrations: Migration[] = [domain];
+export const migrations: Migration[] = [domain, recordMerchant];

@@ -4,12 +4,14 @@ import path from 'node:path';
 import type { MultipartFile } from '@fastify/multipart';
 import type { Db } from '../db/database.js';
 import { prepared } from '../db/prepared.js';
+import { isStaff } from '../domain/figures.js';
 import { hasRight, moduleTitle, type Right } from './access.js';
 import type { Session } from './identity.js';
 import {
   Refusal,
   done,
   id as recordId,
+  labelOf,
   list,
   oneOf,
   optional,
@@ -26,6 +28,12 @@ import {
  * (rows or images) saved with the header, and an upload script. A module folder declares these and
  * `registerRecordModule` answers its scripts: dataForm, the listing, the detail listing, info_inc
  * (addUpdate, delete, deleteData) and upload.
+ *
+ * Every record belongs to a merchant (the table's `merchant_id`): each script reads, writes and
+ * deletes only the session merchant's records, and detail entries only through their header. A
+ * module owned by members (`ownedBy`) also limits a member to the records of its owner column,
+ * while staff keep the merchant's. What the machinery writes beyond the declared columns
+ * (`merchant_id`, the owner, the author, `updated_at`) it writes where the table has the column.
  */
 
 export interface Column {
@@ -59,10 +67,18 @@ export interface UploadDef {
   extra?: (file: StoredFile, session: Session) => Record<string, unknown>;
 }
 
+/** Whose records a module keeps: the merchant's, or also each member's own (its owner column). */
+export type RecordScope = 'merchant' | { owner: string };
+
+/** A module whose records members own, through `column` (a user id); staff keep the merchant's. */
+export const ownedBy = (column: string): RecordScope => ({ owner: column });
+
 export interface RecordModuleDef {
   /** The module folder; also the access-rights module name. */
   folder: string;
+  /** Its table, with a `merchant_id`. */
   table: string;
+  scope: RecordScope;
   columns: Columns;
   /** "dataFormListing" (single record) or "dataFormList" (header). */
   listScript: string;
@@ -80,6 +96,11 @@ export interface RecordModuleDef {
   writeExtra?: (db: Db, id: number, extra: Record<string, unknown>) => void;
   /** The author column filled on insert. */
   createdBy?: string;
+  /**
+   * Fields (columns or extra fields) holding the id, or a list of ids, of another table's rows:
+   * each must exist and, where that table has a merchant, be the session merchant's.
+   */
+  links?: Record<string, string>;
 }
 
 /** A text column that may be left out (stored as ""). */
@@ -93,11 +114,12 @@ export function textColumn(label: string, max = 100): Column {
  */
 export function headerModule(
   folder: string,
-  def: Pick<RecordModuleDef, 'columns' | 'detail' | 'upload'>,
+  def: Pick<RecordModuleDef, 'columns' | 'detail' | 'upload'> & Partial<Pick<RecordModuleDef, 'scope'>>,
 ): RecordModuleDef {
   return {
     folder,
     table: folder,
+    scope: 'merchant',
     listScript: 'dataFormList',
     headerBody: true,
     createdBy: 'created_by',
@@ -153,27 +175,90 @@ function present(row: Record<string, unknown>, columns: Columns): Record<string,
 
 const MAX_ENTRIES = 200;
 
+const tableFacts = new WeakMap<Db, Map<string, Set<string>>>();
+
+/** The columns `table` has, read once per database. */
+export function columnsOf(db: Db, table: string): Set<string> {
+  let facts = tableFacts.get(db);
+  if (!facts) tableFacts.set(db, (facts = new Map()));
+  let columns = facts.get(table);
+  if (!columns) {
+    const rows = db.prepare(`PRAGMA table_info(${ident(table)})`).all() as { name: string }[];
+    facts.set(table, (columns = new Set(rows.map((r) => r.name))));
+  }
+  return columns;
+}
+
+/** Fails loudly when a declaration names what its tables lack. */
+function checkTables(db: Db, def: RecordModuleDef): void {
+  const need = (table: string, names: string[]) => {
+    const have = columnsOf(db, table);
+    if (have.size === 0) throw new Error(`Record module ${def.folder}: no table ${table}`);
+    const missing = names.filter((n) => !have.has(n));
+    if (missing.length) throw new Error(`Record module ${def.folder}: ${table} has no ${missing.join(', ')}`);
+  };
+  const owner = typeof def.scope === 'object' ? [def.scope.owner] : [];
+  need(def.table, [
+    'merchant_id',
+    ...owner,
+    ...Object.keys(def.columns),
+    ...(def.listShown ?? []),
+    ...(def.createdBy ? [def.createdBy] : []),
+  ]);
+  if (def.detail) need(def.detail.table, ['main_id', ...Object.keys(def.detail.columns), ...(def.detail.shown ?? [])]);
+  if (def.upload) need(def.upload.table, ['main_id', 'file_name', 'original_name']);
+  for (const table of Object.values(def.links ?? {})) need(table, ['id']);
+}
+
+interface Scope {
+  /** Conditions on the header table, unqualified. */
+  where: string;
+  params: unknown[];
+  /** The owner column that a member's writes fill with the member's id. */
+  owner?: string;
+}
+
 export function registerRecordModule(registry: Registry, def: RecordModuleDef): void {
   const { folder } = def;
   const table = ident(def.table);
   const names = Object.keys(def.columns).map(ident);
+  const ownerColumn = typeof def.scope === 'object' ? ident(def.scope.owner) : undefined;
+  const links = Object.entries(def.links ?? {}).map(([field, linked]) => [field, ident(linked)] as const);
+  if (ownerColumn && !links.some(([field]) => field === ownerColumn) && names.includes(ownerColumn))
+    links.push([ownerColumn, 'users']);
   const view = { module: folder, right: 'view' as const };
+  registry.check((db) => checkTables(db, def));
 
-  const selectOne = `SELECT id, ${names.join(', ')} FROM ${table} WHERE id = ?`;
+  /** The session's records: the merchant's, and a member's own where members own them. */
+  const scopeOf = (db: Db, session: Session): Scope => {
+    if (ownerColumn && !isStaff(db, session))
+      return {
+        where: `merchant_id = ? AND ${ownerColumn} = ?`,
+        params: [session.merchantId, session.userId],
+        owner: ownerColumn,
+      };
+    return { where: 'merchant_id = ?', params: [session.merchantId] };
+  };
+
   const listCols = ['id', ...names, ...(def.listShown ?? []).map(ident)];
-  const selectList = `SELECT ${listCols.join(', ')} FROM ${table} ORDER BY ${def.listOrder ?? 'id DESC'}`;
-
-  const findRecord = (db: Db, id: number) => prepared(db, selectOne).get(id) as Record<string, unknown> | undefined;
+  const findRecord = (db: Db, session: Session, id: number) => {
+    const scope = scopeOf(db, session);
+    return prepared(db, `SELECT id, ${names.join(', ')} FROM ${table} WHERE id = ? AND ${scope.where}`).get(
+      id,
+      ...scope.params,
+    ) as Record<string, unknown> | undefined;
+  };
+  const notFound = () => new Refusal('This record does not exist. It may have been deleted.');
 
   registry.add(folder, 'dataForm', {
     method: 'GET',
     auth: 'session',
     access: view,
     query: { id: recordOrNew('The record number') },
-    handler: ({ db, query }) => {
+    handler: ({ db, session, query }) => {
       if (query.id === 0) return {};
-      const row = findRecord(db, query.id);
-      if (!row) throw new Refusal('This record does not exist. It may have been deleted.');
+      const row = findRecord(db, session, query.id);
+      if (!row) throw notFound();
       return { ...present(row, def.columns), ...(def.readExtra?.(db, query.id) ?? {}) };
     },
   });
@@ -182,28 +267,59 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
     method: 'GET',
     auth: 'session',
     access: view,
-    handler: ({ db }) =>
-      (prepared(db, selectList).all() as Record<string, unknown>[]).map((r) => present(r, def.columns)),
+    handler: ({ db, session }) => {
+      const scope = scopeOf(db, session);
+      const sql = `SELECT ${listCols.join(', ')} FROM ${table} WHERE ${scope.where} ORDER BY ${def.listOrder ?? 'id DESC'}`;
+      return (prepared(db, sql).all(...scope.params) as Record<string, unknown>[]).map((r) => present(r, def.columns));
+    },
   });
 
   const detail = def.detail;
   const detailTable = detail ? ident(detail.table) : '';
   const detailNames = detail ? Object.keys(detail.columns).map(ident) : [];
+  /** The header of detail entry `id`, when the header is the session's. */
+  const headerOfEntry = (db: Db, session: Session, id: number) => {
+    const scope = scopeOf(db, session);
+    return prepared(
+      db,
+      `SELECT main_id FROM ${detailTable} WHERE id = ? AND main_id IN (SELECT id FROM ${table} WHERE ${scope.where})`,
+    ).get(id, ...scope.params) as { main_id: number } | undefined;
+  };
   if (detail) {
     const cols = ['id', 'main_id', ...detailNames, ...(detail.shown ?? []).map(ident)];
-    const sql = `SELECT ${cols.join(', ')} FROM ${detailTable} WHERE main_id = ? ORDER BY ${detail.orderBy}`;
     registry.add(folder, detail.script, {
       method: 'GET',
       auth: 'session',
       access: view,
       query: { id: recordOrNew('The record number') },
-      handler: ({ db, query }) =>
-        (prepared(db, sql).all(query.id) as Record<string, unknown>[]).map((r) => present(r, detail.columns)),
+      handler: ({ db, session, query }) => {
+        const scope = scopeOf(db, session);
+        const sql = `SELECT ${cols.join(', ')} FROM ${detailTable}
+          WHERE main_id = (SELECT id FROM ${table} WHERE id = ? AND ${scope.where}) ORDER BY ${detail.orderBy}`;
+        return (prepared(db, sql).all(query.id, ...scope.params) as Record<string, unknown>[]).map((r) =>
+          present(r, detail.columns),
+        );
+      },
     });
   }
 
   const headerShape = { ...shapeOf(def.columns), ...(def.extraFields ?? {}) };
   const entryShape: Shape = detail ? { id: recordOrNew('The entry number'), ...shapeOf(detail.columns) } : {};
+
+  /** Refuses a linked id that is not the session merchant's (or does not exist). */
+  function checkLinks(db: Db, session: Session, values: Record<string, unknown>): void {
+    for (const [field, linked] of links) {
+      const value = values[field];
+      const ids = (Array.isArray(value) ? value : [value]).filter((v): v is number => typeof v === 'number' && v > 0);
+      if (ids.length === 0) continue;
+      const own = columnsOf(db, linked).has('merchant_id');
+      const found = prepared(db, `SELECT 1 FROM ${linked} WHERE id = ?${own ? ' AND merchant_id = ?' : ''}`);
+      const label = labelOf(field, headerShape[field]);
+      for (const id of ids)
+        if (!found.get(id, ...(own ? [session.merchantId] : [])))
+          throw new Refusal(`${label}: record ${id} does not exist. Choose it again from the list.`);
+    }
+  }
 
   function writeRecord(ctx: Ctx, raw: Record<string, unknown>, mainId: number): number {
     const { db, session } = ctx;
@@ -211,25 +327,32 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
     const formId = recordOrNew('The record number').read(raw['id'], 'The record number');
     if (formId && mainId && formId !== mainId)
       throw new Refusal('The form and the address name two different records.');
+    const scope = scopeOf(db, session);
+    if (scope.owner && names.includes(scope.owner)) values[scope.owner] = session.userId;
+    checkLinks(db, session, values);
     let id = formId || mainId;
-    const stored = names.map((n) => values[n]);
+    const has = columnsOf(db, table);
     if (id) {
       requireRight(db, session, folder, 'edit');
-      const sets = names.map((n) => `${n} = ?`).join(', ');
-      const changed = prepared(db, `UPDATE ${table} SET ${sets}, updated_at = ? WHERE id = ?`).run(
-        ...stored,
-        new Date().toISOString(),
-        id,
-      );
-      if (changed.changes === 0) throw new Refusal('This record does not exist. It may have been deleted.');
+      const sets = names.map((n) => `${n} = ?`);
+      const args = names.map((n) => values[n]);
+      if (has.has('updated_at')) {
+        sets.push('updated_at = ?');
+        args.push(new Date().toISOString());
+      }
+      if (sets.length) {
+        const sql = `UPDATE ${table} SET ${sets.join(', ')} WHERE id = ? AND ${scope.where}`;
+        if (prepared(db, sql).run(...args, id, ...scope.params).changes === 0) throw notFound();
+      } else if (!findRecord(db, session, id)) throw notFound();
     } else {
       requireRight(db, session, folder, 'add');
-      const cols = [...names, ...(def.createdBy ? [ident(def.createdBy)] : [])];
-      const args = [...stored, ...(def.createdBy ? [session.userId] : [])];
-      const sql = cols.length
-        ? `INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`
-        : `INSERT INTO ${table} DEFAULT VALUES`;
-      id = Number(prepared(db, sql).run(...args).lastInsertRowid);
+      const row: Record<string, unknown> = { merchant_id: session.merchantId };
+      for (const n of names) row[n] = values[n];
+      if (ownerColumn && !names.includes(ownerColumn)) row[ownerColumn] = session.userId;
+      if (def.createdBy) row[ident(def.createdBy)] = session.userId;
+      const cols = Object.keys(row);
+      const sql = `INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
+      id = Number(prepared(db, sql).run(...Object.values(row)).lastInsertRowid);
     }
     if (def.writeExtra) {
       const extra = Object.fromEntries(Object.keys(def.extraFields ?? {}).map((k) => [k, values[k]]));
@@ -301,9 +424,9 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
         case 'delete': {
           requireRight(db, session, folder, 'delete');
           const id = needId();
+          if (!findRecord(db, session, id)) throw notFound();
           const files = def.upload ? storedFiles(db, ident(def.upload.table), id) : [];
-          if (prepared(db, `DELETE FROM ${table} WHERE id = ?`).run(id).changes === 0)
-            throw new Refusal('This record does not exist. It may have been deleted.');
+          prepared(db, `DELETE FROM ${table} WHERE id = ?`).run(id);
           removeFiles(settings.dataDir, files);
           return done(id);
         }
@@ -311,9 +434,7 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
           if (!detail) throw new Refusal('This record has no entries to delete.');
           requireRight(db, session, folder, 'delete');
           const id = needId();
-          const row = prepared(db, `SELECT main_id FROM ${detailTable} WHERE id = ?`).get(id) as
-            | { main_id: number }
-            | undefined;
+          const row = headerOfEntry(db, session, id);
           if (!row) throw new Refusal('This entry does not exist. It may have been deleted.');
           const files =
             def.upload?.table === detail.table
@@ -400,7 +521,7 @@ export function uploadPath(dataDir: string, fileName: string): string {
 function registerUpload(
   registry: Registry,
   def: RecordModuleDef,
-  findRecord: (db: Db, id: number) => Record<string, unknown> | undefined,
+  findRecord: (db: Db, session: Session, id: number) => Record<string, unknown> | undefined,
 ): void {
   const upload = def.upload!;
   const table = ident(upload.table);
@@ -413,7 +534,8 @@ function registerUpload(
     handler: async ({ db, session, query, request, settings }) => {
       requireRight(db, session, folder, 'edit');
       if (!request.isMultipart()) throw new Refusal('This request expects a file upload.');
-      if (!findRecord(db, query.fileId)) throw new Refusal('This record does not exist. It may have been deleted.');
+      if (!findRecord(db, session, query.fileId))
+        throw new Refusal('This record does not exist. It may have been deleted.');
       const received: { part: MultipartFile; content: Buffer }[] = [];
       for await (const part of request.files()) {
         const content = await part.toBuffer();

@@ -73,6 +73,7 @@ export const NAME_FORM = /^[a-z_0-9]+$/i;
 /** The scripts the server answers, by module folder and script name ('user', 'login' for /api/user/login.php). */
 export class Registry {
   private readonly scripts = new Map<string, Script>();
+  private readonly checks: ((db: Db) => void)[] = [];
 
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   add<A extends Auth, S extends Shape = {}, B = undefined>(
@@ -98,6 +99,17 @@ export class Registry {
       handler: def.handler as Script['handler'],
     });
     return this;
+  }
+
+  /** A check of the declarations against the database's schema, run by `verify`. */
+  check(fn: (db: Db) => void): this {
+    this.checks.push(fn);
+    return this;
+  }
+
+  /** Throws when a declaration does not fit the database: the server must not start so. */
+  verify(db: Db): void {
+    for (const check of this.checks) check(db);
   }
 
   get(module: string, name: string): Script | undefined {

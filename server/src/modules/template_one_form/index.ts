@@ -8,6 +8,7 @@ export function register(registry: Registry): void {
   registerRecordModule(registry, {
     folder: FOLDER,
     table: 'template_one_form',
+    scope: 'merchant',
     listScript: 'dataFormListing',
     createdBy: 'created_by',
     listShown: ['created_at'],
@@ -18,6 +19,7 @@ export function register(registry: Registry): void {
       ex_date: { field: optional(date({ label: 'Date' }), null as unknown as string) },
       ex_amount: { field: optional(money({ label: 'Amount' }), 0), out: (v) => moneyText(Number(v)) },
     },
+    links: { user_ids: 'users' },
     extraFields: { user_ids: optional(list(id({ label: 'User' }), { max: 100, label: 'Users' }), []) },
     readExtra: (db, recordId) => ({
       user_ids: (
