@@ -14,6 +14,14 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'tooling',
+          root: './scripts',
+          environment: 'node',
+          include: ['*.test.mjs'],
+        },
+      },
+      {
+        test: {
           name: 'client',
           root: './client',
           environment: 'node',

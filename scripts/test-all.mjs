@@ -64,6 +64,16 @@ function vitest(title, config) {
   failed += report.numFailedTests;
   // A file that fails to load counts as a failure even when it holds no test.
   failed += report.testResults.filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length;
+  const misnamed = misnamedTests(report);
+  for (const name of misnamed) console.log(`=== ${title}: a table test's name template left ${JSON.stringify(name)}`);
+  failed += misnamed.length;
+}
+
+/** Names that a table test's template filled wrongly: a placeholder given the wrong column prints NaN. */
+function misnamedTests(report) {
+  return report.testResults
+    .flatMap((file) => file.assertionResults.map((test) => test.fullName))
+    .filter((name) => /\bNaN\b|%[sdifjo#$]/.test(name));
 }
 
 step('lint', 'npm', ['run', 'lint']);

@@ -71,7 +71,7 @@ export class StateRouter {
       .map((part) => {
         if (part.startsWith(':')) {
           params.push(part.slice(1));
-          return '/([^/]*)';
+          return '/([^/?]*)';
         }
         return '/' + part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
@@ -124,9 +124,8 @@ export class StateRouter {
   }
 
   match(address: string): { state: StateDef; params: Params } | null {
-    const path = address.split('?')[0];
     for (const { state, pattern, params } of this.matchers) {
-      const found = pattern.exec(path);
+      const found = pattern.exec(address);
       if (!found) continue;
       const values: Params = {};
       params.forEach((name, i) => (values[name] = safeDecode(found[i + 1])));

@@ -88,7 +88,7 @@ describe('user/login.php accepts', () => {
     ['admin', TEST_PASSWORDS.adminPassword, 1],
     ['MEMBER', TEST_PASSWORDS.memberPassword, 10],
     ['  Admin ', TEST_PASSWORDS.adminPassword, 1],
-  ])('%j with its password: the fields of the sign-in reply, group %i', async (typed, password, group) => {
+  ])('$0 with its password: the fields of the sign-in reply, group $2', async (typed, password, group) => {
     const before = sessionCount();
     const { status, body } = await login({ username: typed, password, uuid: 'push-token-1' });
     expect(status).toBe(200);
