@@ -135,3 +135,14 @@ export async function signIn(
   await Promise.all([page.waitForEvent('load'), page.locator('[data-testid="login-submit"]').click()]);
   await waitForScreen(page, firstScreen);
 }
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('#menuContent ion-menu-button').first().click();
+  await page.locator('ion-menu [data-testid="menu-logout"]').waitFor({ state: 'visible' });
+}
+
+export async function signOutFromMenu(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.locator('ion-menu [data-testid="menu-logout"]').click();
+  await page.locator('[data-testid="confirm-logout"]').click();
+}

@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phone, screenshot, seedPasswords, signIn, storage, waitForScreen } from './harness';
+import { openMenu, phone, screenshot, seedPasswords, signIn, signOutFromMenu, storage, waitForScreen } from './harness';
 import { useStandInAndBrowser } from './setup';
 
 async function fill(page: Page, user: string, password: string) {
   await page.locator('[data-testid="login-username"] input').fill(user);
   await page.locator('[data-testid="login-password"] input').fill(password);
-}
-
-async function openMenu(page: Page) {
-  await page.locator('#menuContent ion-menu-button').first().click();
-  await page.locator('ion-menu [data-testid="menu-logout"]').waitFor({ state: 'visible' });
-}
-
-async function signOutFromMenu(page: Page) {
-  await openMenu(page);
-  await page.locator('ion-menu [data-testid="menu-logout"]').click();
-  await page.locator('[data-testid="confirm-logout"]').click();
 }
 
 describe('sign-in and sign-out in the browser', () => {

@@ -2,7 +2,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { ionicConfig, provideIonic } from './shell/platform/provide-ionic';
-import { provideNgIdle } from '@ng-idle/core';
+import { provideIdleWatch } from './shell/platform/idle-adapter';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { FrameComponent } from './shell/frame/frame.component';
@@ -13,7 +13,7 @@ bootstrapApplication(FrameComponent, {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withFetch()),
     provideIonic(ionicConfig),
-    provideNgIdle(),
+    provideIdleWatch(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: 'languages/', suffix: '.json' }),
       fallbackLang: 'en',

@@ -43,7 +43,13 @@ export class ScreenContext {
     userLogout: () =>
       this.frameCtrl
         ? this.frameCtrl.userLogout()
-        : userLogout({ loader: this.loader, store: this.store, router: this.router, window: this.window }),
+        : userLogout({
+            api: this.api,
+            loader: this.loader,
+            store: this.store,
+            router: this.router,
+            window: this.window,
+          }),
     checkAccess: (moduleName, right) => checkAccess(this.store, moduleName, right),
     toggleLeftSideMenu: () => this.menu.toggle(),
     openNotifications: () => this.frameCtrl?.openNotifications(),

@@ -69,9 +69,18 @@ export class BackOffice {
     return this.exchange<T>('GET', this.address(module, script, query));
   }
 
-  /** A write: `body` goes as JSON; leave it out for deletions, approvals and switches. */
-  post<T = unknown>(module: string, script: string, query?: Query, body?: unknown): Promise<Outcome<T>> {
-    return this.exchange<T>('POST', this.address(module, script, query), body);
+  /**
+   * A write: `body` goes as JSON; leave it out for deletions, approvals and switches. `keepalive` lets the
+   * request finish when the page unloads meanwhile.
+   */
+  post<T = unknown>(
+    module: string,
+    script: string,
+    query?: Query,
+    body?: unknown,
+    options: { keepalive?: boolean } = {},
+  ): Promise<Outcome<T>> {
+    return this.send<T>({ method: 'POST', url: this.address(module, script, query), json: body, ...options });
   }
 
   /** A form-encoded POST answered with JSON. */

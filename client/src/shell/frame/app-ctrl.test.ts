@@ -292,6 +292,16 @@ describe('account and sign-out dialogs', () => {
     ]);
   });
 
+  it('a second opening while the first is being prepared fills the one slot once; a hide meanwhile shows none', async () => {
+    const f = frame();
+    const ctrl = f.build();
+    await Promise.all([ctrl.userLogoutModal(1), ctrl.userLogoutModal(1)]);
+    expect(f.dialogs.events.filter((e) => e.startsWith('show'))).toEqual(['show userauth/modal-logout']);
+    await ctrl.userLogoutModal(1, 'hide');
+    await Promise.all([ctrl.userLogoutModal(2), ctrl.userLogoutModal(2, 'hide')]);
+    expect(f.dialogs.events.filter((e) => e.startsWith('show'))).toEqual(['show userauth/modal-logout']);
+  });
+
   it('a dialog view that cannot be loaded shows nothing and keeps the last dialog', async () => {
     const f = frame();
     const ctrl = f.build();
@@ -460,12 +470,18 @@ describe('sign-in', () => {
 
 describe('push refresh and device registration', () => {
   class Push implements PushPort {
-    refresh?: (t: string) => void;
+    listeners = new Set<(t: string) => void>();
+    subscription: Promise<void> = Promise.resolve();
     getToken = async () => 'x';
-    onTokenRefresh(l: (t: string) => void) {
-      this.refresh = l;
+    async onTokenRefresh(l: (t: string) => void) {
+      await this.subscription;
+      this.listeners.add(l);
+      return () => void this.listeners.delete(l);
     }
     onMessage() {}
+    refresh(token: string) {
+      for (const l of this.listeners) l(token);
+    }
   }
 
   it.each([
@@ -489,11 +505,37 @@ describe('push refresh and device registration', () => {
     expect(f.store.getItem('newAppInstall')).toBe(after);
   });
 
-  it('keeps every refreshed token', () => {
+  it('keeps every refreshed token while the instance lives, and stops listening when it ends', async () => {
     const push = new Push();
     const f = frame({}, { push });
-    f.build();
-    push.refresh!('t9');
+    const ctrl = f.build();
+    await flush();
+    push.refresh('t9');
     expect(f.store.getItem('fcmToken')).toBe('t9');
+    ctrl.destroy();
+    expect(push.listeners.size).toBe(0);
+    push.refresh('t10');
+    expect(f.store.getItem('fcmToken')).toBe('t9');
+  });
+
+  it('an instance that ends before its subscription is made drops the listener once it is', async () => {
+    const push = new Push();
+    let subscribed!: () => void;
+    push.subscription = new Promise<void>((resolve) => (subscribed = resolve));
+    const f = frame({}, { push });
+    f.build().destroy();
+    subscribed();
+    await flush();
+    expect(push.listeners.size).toBe(0);
+  });
+
+  it('a failed subscription is logged as an error, and the build goes on to the registration', async () => {
+    const push = new Push();
+    push.subscription = Promise.reject(new Error('no messaging'));
+    const f = frame({ fcmToken: 't1' }, { push, answers: { 'user/startApp.php': [{ status: 200, body: { id: 4 } }] } });
+    f.build();
+    await flush();
+    expect(f.log.texts('error')).toEqual(['Error: no messaging']);
+    expect(f.store.getItem('newAppInstall')).toBe('No');
   });
 });

@@ -165,6 +165,9 @@ export class AppCtrl {
   readonly merchant = MERCHANT;
   private readonly stopIdle: () => void;
   private readonly stopStateWatch: () => void;
+  private stopTokenRefresh?: () => void;
+  private ended = false;
+  private dialogRequests = 0;
 
   constructor(private readonly deps: FrameDeps) {
     const { store } = deps;
@@ -221,15 +224,20 @@ export class AppCtrl {
     this.model = device.model ?? '';
     this.platform = device.platform ?? '';
     this.logindata = { username: '', password: '', uuid: null };
-    subscribeTokenRefresh(deps.push, store, deps.log);
+    void subscribeTokenRefresh(deps.push, store, deps.log).then((stop) => {
+      if (this.ended) stop?.();
+      else this.stopTokenRefresh = stop;
+    });
     void deviceRegistration(deps, { model: this.model, platform: this.platform });
     this.logindata.uuid = store.getItem('fcmToken');
   }
 
   /** Ends this instance's subscriptions; the sign-in screen's instance ends with its view. */
   destroy(): void {
+    this.ended = true;
     this.stopIdle();
     this.stopStateWatch();
+    this.stopTokenRefresh?.();
   }
 
   private async deferred(): Promise<void> {
@@ -309,17 +317,16 @@ export class AppCtrl {
     this.modal_index = index;
     this.modal_animation = animation || 'fadeIn';
     this.modal_url = views[index];
-    if (action === 'hide') {
-      this.uModal?.hide();
-      return;
-    }
+    // Only the latest request may fill the slot: a second tap while a dialog is being prepared replaces it.
+    const request = ++this.dialogRequests;
     this.uModal?.hide();
-    if (!this.modal_url) return;
+    if (action === 'hide' || !this.modal_url) return;
     try {
       const dialog = await this.deps.dialogs.prepare(this.modal_url, this, {
         animation: this.modal_animation,
         backdropDismiss: false,
       });
+      if (request !== this.dialogRequests) return;
       this.uModal = dialog;
       dialog.show();
     } catch (error) {

@@ -22,7 +22,7 @@ import { MasterBoxComponent } from '../controls/master-box.component';
 import { IonicDialogs } from '../platform/frame-adapters';
 import { registerMenuIcons } from '../platform/menu-icons';
 import { ScreenContext } from '../screen-context';
-import type { AppCtrl } from './app-ctrl';
+import type { AppCtrl, DialogHandle } from './app-ctrl';
 import { menuSections, visibleMenu, type MenuEntry, type MenuSection } from './menu';
 
 addIcons({ shareSocialOutline });
@@ -59,6 +59,7 @@ export class FrameMenuComponent implements OnInit {
   protected keywords = '';
   private readonly menu = menuController;
   private readonly dialogs = inject(IonicDialogs);
+  private shareDialog?: Promise<DialogHandle>;
 
   constructor() {
     registerMenuIcons();
@@ -95,12 +96,16 @@ export class FrameMenuComponent implements OnInit {
     void this.menu.close();
   }
 
+  /** One share dialog for the menu: a second tap while it opens or shows opens no other. */
   protected shareApp(): void {
     void this.menu.close();
-    void this.dialogs
-      .prepare('templates/modules/share', this.ctrl)
+    this.shareDialog ??= this.dialogs.prepare('templates/modules/share', this.ctrl);
+    this.shareDialog
       .then((dialog) => dialog.show())
-      .catch((error: unknown) => this.context.log.error(error));
+      .catch((error: unknown) => {
+        this.shareDialog = undefined;
+        this.context.log.error(error);
+      });
   }
 
   protected signOut(): void {

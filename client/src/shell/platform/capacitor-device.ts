@@ -5,14 +5,13 @@ import type { DeviceInfo, DevicePort, PushMessage, PushPort } from './ports';
 export function capacitorDevice(): DevicePort {
   const native = Capacitor.isNativePlatform();
   const has = (plugin: string) => native && Capacitor.isPluginAvailable(plugin);
+  // Empty until the device tells them, and for good where it tells none (a browser).
   const known: DeviceInfo = { model: '', platform: '' };
   if (has('Device')) {
     void import('@capacitor/device')
       .then((m) => m.Device.getInfo())
-      .then((info) => Object.assign(known, { model: info.model, platform: info.platform }))
+      .then((info) => Object.assign(known, { model: info.model ?? '', platform: info.platform ?? '' }))
       .catch(() => undefined);
-  } else {
-    Object.assign(known, { model: 'browser', platform: 'web' });
   }
   return {
     keyboard: has('Keyboard')
@@ -48,8 +47,9 @@ function firebasePush(): PushPort {
       if (permission.receive !== 'granted') throw new Error('push permission refused');
       return (await messaging.getToken()).token;
     },
-    onTokenRefresh(listener) {
-      void plugin.then((m) => m.addListener('tokenReceived', (event) => listener(event.token)));
+    async onTokenRefresh(listener) {
+      const handle = await (await plugin).addListener('tokenReceived', (event) => listener(event.token));
+      return () => void handle.remove();
     },
     onMessage(listener: (message: PushMessage) => void) {
       void plugin.then((m) => {

@@ -60,10 +60,12 @@ export class IonicDialogs implements DialogPort {
     const load = this.views[view];
     if (!load) throw new Error(`No dialog view ${view}`);
     const component = await load();
-    let open: HTMLIonModalElement | null = null;
+    // The dialog while it is being created, shown, or open; a show meanwhile adds none, a hide meanwhile closes it.
+    let shown: Promise<HTMLIonModalElement | null> | null = null;
     return {
       show: () => {
-        void this.controllers
+        if (shown) return;
+        const opening: Promise<HTMLIonModalElement | null> = this.controllers
           .get('ModalController')
           .then((modals) =>
             modals.create({
@@ -74,14 +76,24 @@ export class IonicDialogs implements DialogPort {
                 options.backdropDismiss === false ? ['account-dialog', `dialog-${options.animation}`] : undefined,
             }),
           )
-          .then((modal) => {
-            open = modal;
-            return modal.present();
+          .then(async (modal) => {
+            void modal.onDidDismiss().then(() => {
+              if (shown === opening) shown = null;
+            });
+            await modal.present();
+            return modal;
+          })
+          .catch((error: unknown) => {
+            if (shown === opening) shown = null;
+            console.error(error);
+            return null;
           });
+        shown = opening;
       },
       hide: () => {
-        void open?.dismiss();
-        open = null;
+        const closing = shown;
+        shown = null;
+        void closing?.then((modal) => modal?.dismiss());
       },
     };
   }

@@ -49,7 +49,7 @@ export class IonicPopup implements PopupPort {
       header: question,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Yes', role: 'confirm' },
+        { text: 'Yes', role: 'confirm', cssClass: 'alert-button-positive' },
       ],
     });
     await alert.present();

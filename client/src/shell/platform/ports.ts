@@ -20,6 +20,8 @@ export interface HttpRequest {
   json?: unknown;
   /** Form-encoded body. */
   form?: Record<string, string>;
+  /** The request goes on when the page unloads. */
+  keepalive?: boolean;
 }
 
 export interface HttpPort {
@@ -73,7 +75,8 @@ export interface PushMessage {
 /** The push facility of a phone; absent on the web. */
 export interface PushPort {
   getToken(): Promise<string>;
-  onTokenRefresh(listener: (token: string) => void): void;
+  /** Resolves once subscribed, with the way to unsubscribe. */
+  onTokenRefresh(listener: (token: string) => void): Promise<() => void>;
   onMessage(listener: (message: PushMessage) => void): void;
 }
 

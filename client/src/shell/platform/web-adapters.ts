@@ -9,9 +9,39 @@ export const consoleLog: LogPort = {
   error: (...args) => console.error(...args),
 };
 
+/** How long a request cut off while the page was being left holds its failure back. */
+export const LEAVING_HOLD_MS = 10_000;
+
+/**
+ * Knows when the page is being left (the client's own restart, or the browser unloading it): the requests
+ * that this cuts off are no failures, so they must not reach the screens while the old page still runs.
+ */
+export class PageExit {
+  leaving = false;
+
+  constructor(target: Pick<EventTarget, 'addEventListener'> | null = typeof window === 'undefined' ? null : window) {
+    target?.addEventListener('beforeunload', () => (this.leaving = true));
+    target?.addEventListener('pagehide', () => (this.leaving = true));
+    target?.addEventListener('pageshow', () => (this.leaving = false));
+  }
+
+  /** Resolves when a page that was being left is still there after all (its unloading was called off). */
+  outlived(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, LEAVING_HOLD_MS));
+  }
+}
+
+const pageExit = new PageExit();
+
 export class FetchHttp implements HttpPort {
+  constructor(
+    private readonly exit: PageExit = pageExit,
+    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
   async send(request: HttpRequest): Promise<HttpAnswer> {
     const init: RequestInit = { method: request.method, headers: { Accept: 'application/json' } };
+    if (request.keepalive) init.keepalive = true;
     if (request.form) {
       init.body = new URLSearchParams(request.form).toString();
       init.headers = { ...init.headers, 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -21,8 +51,9 @@ export class FetchHttp implements HttpPort {
     }
     let response: Response;
     try {
-      response = await fetch(request.url, init);
+      response = await this.fetchFn(request.url, init);
     } catch {
+      if (this.exit.leaving) await this.exit.outlived();
       return { status: 0, body: null };
     }
     const text = await response.text().catch(() => '');

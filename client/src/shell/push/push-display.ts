@@ -19,12 +19,17 @@ export function installPushDisplay(push: PushPort | null, popup: PopupPort): voi
   });
 }
 
-/** Keeps every new token the push service reports. */
-export function subscribeTokenRefresh(push: PushPort | null, store: KeyValueStore, log: LogPort): void {
-  if (!push) return;
+/** Keeps every new token the push service reports; answers how to stop, or nothing when it could not subscribe. */
+export async function subscribeTokenRefresh(
+  push: PushPort | null,
+  store: KeyValueStore,
+  log: LogPort,
+): Promise<(() => void) | undefined> {
+  if (!push) return undefined;
   try {
-    push.onTokenRefresh((token) => store.setItem('fcmToken', token));
+    return await push.onTokenRefresh((token) => store.setItem('fcmToken', token));
   } catch (error) {
     log.error(error);
+    return undefined;
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FakeAddress,
+  FakeBackOffice,
   FakeModals,
   FakeOverlay,
   FakePopup,
@@ -8,6 +9,7 @@ import {
   MemoryStore,
   RecordingLog,
 } from '../../testing/fakes';
+import { BackOffice } from '../conventions/back-office';
 import { userLogout } from '../frame/sign-out';
 import { navigationTable } from '../navigation/navigation-table';
 import { StateRouter } from '../navigation/state-router';
@@ -23,8 +25,9 @@ class FakePush implements PushPort {
   getToken() {
     return this.token;
   }
-  onTokenRefresh(listener: (t: string) => void) {
+  async onTokenRefresh(listener: (t: string) => void) {
     this.refresh = listener;
+    return () => (this.refresh = null);
   }
   onMessage(listener: (m: PushMessage) => void) {
     this.message = listener;
@@ -122,14 +125,47 @@ describe('sign-out', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function signedIn(at: string) {
-    const store = new MemoryStore({ userID: '5', tokenNo: 't', starter_items: '[]' });
+  function signedIn(at: string, stored: Record<string, string> = { userID: '5', tokenNo: 't', starter_items: '[]' }) {
+    const store = new MemoryStore(stored);
     const router = new StateRouter(navigationTable, new FakeAddress(), new FakeModals(), new RecordingLog());
     const overlay = new FakeOverlay();
     const loader = new ProgressService(overlay);
     const window = new FakeWindow();
-    return { store, router, overlay, loader, window, at };
+    const http = new FakeBackOffice();
+    const api = new BackOffice(http, '/api/');
+    return { store, router, overlay, loader, window, at, http, api };
   }
+
+  it.each([
+    ['answered', { status: 200, body: { success: 1 } }],
+    ['refused', { status: 401, body: null }],
+    ['unanswered', { status: 0, body: null }],
+  ])('ends the session on the server first, and the device is signed out whether it is %s', async (_, answer) => {
+    const s = signedIn('app.bank_listing', { userID: '5', loginID: '5', userGroup: '10', tokenNo: 't k' });
+    s.http.answer('user/logout.php', answer);
+    s.router.setGuard(signInGuard(s.store));
+    s.router.go('app.bank_listing');
+    userLogout(s);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.http.requests).toEqual([
+      {
+        method: 'POST',
+        url: '/api/user/logout.php?userGroup=10&loginID=5&tokenNo=t%20k',
+        json: undefined,
+        keepalive: true,
+      },
+    ]);
+    expect(s.store.snapshot()).toEqual({});
+    expect(s.router.current?.state.name).toBe('app.login');
+  });
+
+  it('a device with no session to end sends nothing: the second instance on the sign-in screen, for one', () => {
+    const s = signedIn('app.login', { merchantID: '1' });
+    s.router.go('app.login');
+    userLogout(s);
+    expect(s.http.requests).toEqual([]);
+    expect(s.store.snapshot()).toEqual({});
+  });
 
   it.each([
     ['app.dashboard', 1, 'app.dashboard'],
