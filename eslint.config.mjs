@@ -19,6 +19,14 @@ export default tseslint.config(
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-selector': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          name: 'ionicons/icons',
+          message:
+            "Every icon of that module lands in one chunk shared by all its importers: import the drawing as text (import x from 'ionicon/<name>.svg' with { loader: 'text' }) and register it with registerIcons.",
+        },
+      ],
     },
   },
   {

@@ -1,12 +1,12 @@
 import { inject } from '@angular/core';
-import { addIcons } from 'ionicons';
 import { fetchJson, DashboardService, type Banner } from '../../shell/data/packaged-data';
 import { SCREEN } from '../../shell/screen-token';
 import type { GivenParams } from '../../shell/navigation/state-router';
 import { DashboardCtrl } from './dashboard-ctrl';
-import * as icons from './dashboard-icons';
+import { dashboardIcons } from './dashboard-icons';
+import { registerIcons } from '../../shell/icons/icons';
 
-addIcons(icons);
+registerIcons(dashboardIcons);
 
 export interface Wallet {
   id: number;

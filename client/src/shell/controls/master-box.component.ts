@@ -14,13 +14,14 @@ import {
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircle, searchOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import closeCircle from 'ionicon/close-circle.svg' with { loader: 'text' };
+import searchOutline from 'ionicon/search-outline.svg' with { loader: 'text' };
 import { boxStyles } from './box-styles';
 import { MasterBox, MasterInput } from './master-box';
 import { NoSpecialCharDirective } from './no-special-char.directive';
 
-addIcons({ closeCircle, searchOutline });
+registerIcons({ closeCircle, searchOutline });
 
 /** The search field's behaviour; it works only inside a `master-box`. */
 @Directive({ selector: '[masterInput]' })

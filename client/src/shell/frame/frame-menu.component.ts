@@ -16,8 +16,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { menuController } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { shareSocialOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import shareSocialOutline from 'ionicon/share-social-outline.svg' with { loader: 'text' };
 import { MasterBoxComponent } from '../controls/master-box.component';
 import { IonicDialogs } from '../platform/frame-adapters';
 import { registerMenuIcons } from '../platform/menu-icons';
@@ -25,7 +25,7 @@ import { ScreenContext } from '../screen-context';
 import type { AppCtrl, DialogHandle } from './app-ctrl';
 import { menuSections, visibleMenu, type MenuEntry, type MenuSection } from './menu';
 
-addIcons({ shareSocialOutline });
+registerIcons({ shareSocialOutline });
 
 /** The side menu's body, loaded once a user is signed in. */
 @Component({

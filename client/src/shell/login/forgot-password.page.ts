@@ -12,12 +12,13 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline, keyOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import arrowBackOutline from 'ionicon/arrow-back-outline.svg' with { loader: 'text' };
+import keyOutline from 'ionicon/key-outline.svg' with { loader: 'text' };
 import { SCREEN } from '../screen-token';
 import { LoginCtrl } from './login-ctrl';
 
-addIcons({ arrowBackOutline, keyOutline });
+registerIcons({ arrowBackOutline, keyOutline });
 
 @Component({
   selector: 'forgot-password-page',

@@ -12,13 +12,14 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { lockClosedOutline, personOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import lockClosedOutline from 'ionicon/lock-closed-outline.svg' with { loader: 'text' };
+import personOutline from 'ionicon/person-outline.svg' with { loader: 'text' };
 import { AppCtrl } from '../frame/app-ctrl';
 import { ScreenContext } from '../screen-context';
 
 /** The sign-in screen, with its own instance of the frame's logic. */
-addIcons({ lockClosedOutline, personOutline });
+registerIcons({ lockClosedOutline, personOutline });
 
 @Component({
   selector: 'login-page',

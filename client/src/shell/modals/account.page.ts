@@ -8,14 +8,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { personAddOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import personAddOutline from 'ionicon/person-add-outline.svg' with { loader: 'text' };
 import { NoSpecialCharDirective } from '../controls/no-special-char.directive';
 import { ScreenContext } from '../screen-context';
 import { CreateAcctCtrl } from './create-acct-ctrl';
 import { DialogHeader, DialogPage } from './dialog-page';
 
-addIcons({ personAddOutline });
+registerIcons({ personAddOutline });
 
 /** The account page: a new back-office account. */
 @Component({

@@ -7,10 +7,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import closeOutline from 'ionicon/close-outline.svg' with { loader: 'text' };
 
-addIcons({ closeOutline });
+registerIcons({ closeOutline });
 
 /** A dialog's header: its title (a translation key) and the close button; more toolbars go inside. */
 @Component({

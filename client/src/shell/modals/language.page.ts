@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { languageOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import languageOutline from 'ionicon/language-outline.svg' with { loader: 'text' };
 import { MasterRadioComponent } from '../controls/master-radio.component';
 import type { RadioItem } from '../controls/master-radio';
 import { FetchHttp } from '../platform/web-adapters';
@@ -13,7 +13,7 @@ import { ScreenContext } from '../screen-context';
 import { LanguageCtrl, languageBackOffice } from './language-ctrl';
 import { DialogHeader, DialogPage } from './dialog-page';
 
-addIcons({ languageOutline });
+registerIcons({ languageOutline });
 
 /** Each choice's label is its text's key, which the radio list also hands back. */
 const choices = [

@@ -5,13 +5,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { trendingUpOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import trendingUpOutline from 'ionicon/trending-up-outline.svg' with { loader: 'text' };
 import { popularSearch } from '../frame/app-ctrl';
 import { popularSearchChosen } from './search-events';
 import { DialogHeader, DialogPage } from './dialog-page';
 
-addIcons({ trendingUpOutline });
+registerIcons({ trendingUpOutline });
 
 /** The popular searches, over the search page; a pick runs that search there. */
 @Component({

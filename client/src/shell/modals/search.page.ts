@@ -7,8 +7,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForwardOutline, flameOutline, pricetagOutline, searchOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import chevronForwardOutline from 'ionicon/chevron-forward-outline.svg' with { loader: 'text' };
+import flameOutline from 'ionicon/flame-outline.svg' with { loader: 'text' };
+import pricetagOutline from 'ionicon/pricetag-outline.svg' with { loader: 'text' };
+import searchOutline from 'ionicon/search-outline.svg' with { loader: 'text' };
 import { MasterBoxComponent } from '../controls/master-box.component';
 import type { Suggestion } from '../data/packaged-data';
 import { ScreenContext } from '../screen-context';
@@ -16,7 +19,7 @@ import { popularSearchChosen } from './search-events';
 import { SearchCtrl, matchSuggestions } from './search-ctrl';
 import { DialogHeader, DialogPage } from './dialog-page';
 
-addIcons({ chevronForwardOutline, flameOutline, pricetagOutline, searchOutline });
+registerIcons({ chevronForwardOutline, flameOutline, pricetagOutline, searchOutline });
 
 /** The dashboard's search page: finds a category by name. */
 @Component({

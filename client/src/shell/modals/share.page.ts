@@ -5,14 +5,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { logoTwitter, logoWhatsapp, shareSocialOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import logoTwitter from 'ionicon/logo-twitter.svg' with { loader: 'text' };
+import logoWhatsapp from 'ionicon/logo-whatsapp.svg' with { loader: 'text' };
+import shareSocialOutline from 'ionicon/share-social-outline.svg' with { loader: 'text' };
 import { capacitorShare } from '../platform/share';
 import { ScreenContext } from '../screen-context';
 import { shareCtrl } from './share-ctrl';
 import { DialogHeader, DialogPage } from './dialog-page';
 
-addIcons({ logoTwitter, logoWhatsapp, shareSocialOutline });
+registerIcons({ logoTwitter, logoWhatsapp, shareSocialOutline });
 
 /** The share page: the store page's address through WhatsApp, Twitter or any other app. */
 @Component({

@@ -30,8 +30,19 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
+import { registerIcons } from '../icons/icons';
+import addOutline from 'ionicon/add-outline.svg' with { loader: 'text' };
+import arrowDownOutline from 'ionicon/arrow-down-outline.svg' with { loader: 'text' };
+import arrowUpOutline from 'ionicon/arrow-up-outline.svg' with { loader: 'text' };
+import listOutline from 'ionicon/list-outline.svg' with { loader: 'text' };
+import saveOutline from 'ionicon/save-outline.svg' with { loader: 'text' };
+import swapVerticalOutline from 'ionicon/swap-vertical-outline.svg' with { loader: 'text' };
+import trashOutline from 'ionicon/trash-outline.svg' with { loader: 'text' };
+import { SCREEN } from '../screen-token';
+import { orderRows } from './order';
+import type { FormCheck, RecordScreen } from './record-screen';
+
+registerIcons({
   addOutline,
   arrowDownOutline,
   arrowUpOutline,
@@ -39,12 +50,7 @@ import {
   saveOutline,
   swapVerticalOutline,
   trashOutline,
-} from 'ionicons/icons';
-import { SCREEN } from '../screen-token';
-import { orderRows } from './order';
-import type { FormCheck, RecordScreen } from './record-screen';
-
-addIcons({ addOutline, arrowDownOutline, arrowUpOutline, listOutline, saveOutline, swapVerticalOutline, trashOutline });
+});
 
 /** `forms | orderBy: ctrl.sortKey : ctrl.reverse` */
 @Pipe({ name: 'orderBy', pure: false })

@@ -7,22 +7,20 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  checkmarkCircleOutline,
-  closeCircleOutline,
-  closeOutline,
-  cloudUploadOutline,
-  documentAttachOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import alertCircleOutline from 'ionicon/alert-circle-outline.svg' with { loader: 'text' };
+import checkmarkCircleOutline from 'ionicon/checkmark-circle-outline.svg' with { loader: 'text' };
+import closeCircleOutline from 'ionicon/close-circle-outline.svg' with { loader: 'text' };
+import closeOutline from 'ionicon/close-outline.svg' with { loader: 'text' };
+import cloudUploadOutline from 'ionicon/cloud-upload-outline.svg' with { loader: 'text' };
+import documentAttachOutline from 'ionicon/document-attach-outline.svg' with { loader: 'text' };
+import trashOutline from 'ionicon/trash-outline.svg' with { loader: 'text' };
 import { FileUploadModule } from 'ng2-file-upload';
 import { FileSizePipe, PluralPipe } from '../format/format.pipes';
 import type { FileItem, QueueUploader } from './file-uploader';
 import type { FileOutcome, UploadQueue } from './upload-queue';
 
-addIcons({
+registerIcons({
   alertCircleOutline,
   checkmarkCircleOutline,
   closeCircleOutline,

@@ -21,8 +21,10 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircle, locationOutline, searchOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import closeCircle from 'ionicon/close-circle.svg' with { loader: 'text' };
+import locationOutline from 'ionicon/location-outline.svg' with { loader: 'text' };
+import searchOutline from 'ionicon/search-outline.svg' with { loader: 'text' };
 import { boxStyles } from '../controls/box-styles';
 import { DialogHeader } from '../modals/dialog-page';
 import type { Place } from '../platform/places';
@@ -30,7 +32,7 @@ import { LazyControllers } from '../platform/ionic-adapters';
 import { locationService } from './location-service';
 import { LocationBox, LocationSuggestion } from './location-suggestion';
 
-addIcons({ closeCircle, locationOutline, searchOutline });
+registerIcons({ closeCircle, locationOutline, searchOutline });
 
 /** The suggestion dialog's view: the search text, the predictions, the error. */
 @Component({

@@ -1,157 +1,155 @@
-import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  airplaneOutline,
-  alarmOutline,
-  albumsOutline,
-  archiveOutline,
-  bagAddOutline,
-  bagCheckOutline,
-  barChartOutline,
-  briefcaseOutline,
-  businessOutline,
-  calendarNumberOutline,
-  calendarOutline,
-  callOutline,
-  carOutline,
-  cardOutline,
-  cartOutline,
-  cashOutline,
-  chatboxEllipsesOutline,
-  chatbubblesOutline,
-  checkmarkCircleOutline,
-  checkmarkDoneOutline,
-  chevronDownOutline,
-  chevronUpOutline,
-  cloudUploadOutline,
-  constructOutline,
-  createOutline,
-  cubeOutline,
-  documentOutline,
-  documentTextOutline,
-  documentsOutline,
-  fileTrayFullOutline,
-  fileTrayStackedOutline,
-  folderOpenOutline,
-  giftOutline,
-  gitBranchOutline,
-  gitNetworkOutline,
-  globeOutline,
-  gridOutline,
-  homeOutline,
-  hourglassOutline,
-  idCardOutline,
-  imagesOutline,
-  informationCircleOutline,
-  keyOutline,
-  languageOutline,
-  layersOutline,
-  listOutline,
-  locationOutline,
-  lockClosedOutline,
-  logOutOutline,
-  mailOutline,
-  mapOutline,
-  medalOutline,
-  megaphoneOutline,
-  peopleCircleOutline,
-  peopleOutline,
-  personAddOutline,
-  personCircleOutline,
-  podiumOutline,
-  pricetagsOutline,
-  readerOutline,
-  receiptOutline,
-  reorderFourOutline,
-  ribbonOutline,
-  sendOutline,
-  settingsOutline,
-  shieldCheckmarkOutline,
-  shirtOutline,
-  starOutline,
-  storefrontOutline,
-  swapHorizontalOutline,
-  timeOutline,
-  toggleOutline,
-  trendingUpOutline,
-} from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import addCircleOutline from 'ionicon/add-circle-outline.svg' with { loader: 'text' };
+import airplaneOutline from 'ionicon/airplane-outline.svg' with { loader: 'text' };
+import alarmOutline from 'ionicon/alarm-outline.svg' with { loader: 'text' };
+import albumsOutline from 'ionicon/albums-outline.svg' with { loader: 'text' };
+import archiveOutline from 'ionicon/archive-outline.svg' with { loader: 'text' };
+import bagAddOutline from 'ionicon/bag-add-outline.svg' with { loader: 'text' };
+import bagCheckOutline from 'ionicon/bag-check-outline.svg' with { loader: 'text' };
+import barChartOutline from 'ionicon/bar-chart-outline.svg' with { loader: 'text' };
+import briefcaseOutline from 'ionicon/briefcase-outline.svg' with { loader: 'text' };
+import businessOutline from 'ionicon/business-outline.svg' with { loader: 'text' };
+import calendarNumberOutline from 'ionicon/calendar-number-outline.svg' with { loader: 'text' };
+import calendarOutline from 'ionicon/calendar-outline.svg' with { loader: 'text' };
+import callOutline from 'ionicon/call-outline.svg' with { loader: 'text' };
+import carOutline from 'ionicon/car-outline.svg' with { loader: 'text' };
+import cardOutline from 'ionicon/card-outline.svg' with { loader: 'text' };
+import cartOutline from 'ionicon/cart-outline.svg' with { loader: 'text' };
+import cashOutline from 'ionicon/cash-outline.svg' with { loader: 'text' };
+import chatboxEllipsesOutline from 'ionicon/chatbox-ellipses-outline.svg' with { loader: 'text' };
+import chatbubblesOutline from 'ionicon/chatbubbles-outline.svg' with { loader: 'text' };
+import checkmarkCircleOutline from 'ionicon/checkmark-circle-outline.svg' with { loader: 'text' };
+import checkmarkDoneOutline from 'ionicon/checkmark-done-outline.svg' with { loader: 'text' };
+import chevronDownOutline from 'ionicon/chevron-down-outline.svg' with { loader: 'text' };
+import chevronUpOutline from 'ionicon/chevron-up-outline.svg' with { loader: 'text' };
+import cloudUploadOutline from 'ionicon/cloud-upload-outline.svg' with { loader: 'text' };
+import constructOutline from 'ionicon/construct-outline.svg' with { loader: 'text' };
+import createOutline from 'ionicon/create-outline.svg' with { loader: 'text' };
+import cubeOutline from 'ionicon/cube-outline.svg' with { loader: 'text' };
+import documentOutline from 'ionicon/document-outline.svg' with { loader: 'text' };
+import documentTextOutline from 'ionicon/document-text-outline.svg' with { loader: 'text' };
+import documentsOutline from 'ionicon/documents-outline.svg' with { loader: 'text' };
+import fileTrayFullOutline from 'ionicon/file-tray-full-outline.svg' with { loader: 'text' };
+import fileTrayStackedOutline from 'ionicon/file-tray-stacked-outline.svg' with { loader: 'text' };
+import folderOpenOutline from 'ionicon/folder-open-outline.svg' with { loader: 'text' };
+import giftOutline from 'ionicon/gift-outline.svg' with { loader: 'text' };
+import gitBranchOutline from 'ionicon/git-branch-outline.svg' with { loader: 'text' };
+import gitNetworkOutline from 'ionicon/git-network-outline.svg' with { loader: 'text' };
+import globeOutline from 'ionicon/globe-outline.svg' with { loader: 'text' };
+import gridOutline from 'ionicon/grid-outline.svg' with { loader: 'text' };
+import homeOutline from 'ionicon/home-outline.svg' with { loader: 'text' };
+import hourglassOutline from 'ionicon/hourglass-outline.svg' with { loader: 'text' };
+import idCardOutline from 'ionicon/id-card-outline.svg' with { loader: 'text' };
+import imagesOutline from 'ionicon/images-outline.svg' with { loader: 'text' };
+import informationCircleOutline from 'ionicon/information-circle-outline.svg' with { loader: 'text' };
+import keyOutline from 'ionicon/key-outline.svg' with { loader: 'text' };
+import languageOutline from 'ionicon/language-outline.svg' with { loader: 'text' };
+import layersOutline from 'ionicon/layers-outline.svg' with { loader: 'text' };
+import listOutline from 'ionicon/list-outline.svg' with { loader: 'text' };
+import locationOutline from 'ionicon/location-outline.svg' with { loader: 'text' };
+import lockClosedOutline from 'ionicon/lock-closed-outline.svg' with { loader: 'text' };
+import logOutOutline from 'ionicon/log-out-outline.svg' with { loader: 'text' };
+import mailOutline from 'ionicon/mail-outline.svg' with { loader: 'text' };
+import mapOutline from 'ionicon/map-outline.svg' with { loader: 'text' };
+import medalOutline from 'ionicon/medal-outline.svg' with { loader: 'text' };
+import megaphoneOutline from 'ionicon/megaphone-outline.svg' with { loader: 'text' };
+import peopleCircleOutline from 'ionicon/people-circle-outline.svg' with { loader: 'text' };
+import peopleOutline from 'ionicon/people-outline.svg' with { loader: 'text' };
+import personAddOutline from 'ionicon/person-add-outline.svg' with { loader: 'text' };
+import personCircleOutline from 'ionicon/person-circle-outline.svg' with { loader: 'text' };
+import podiumOutline from 'ionicon/podium-outline.svg' with { loader: 'text' };
+import pricetagsOutline from 'ionicon/pricetags-outline.svg' with { loader: 'text' };
+import readerOutline from 'ionicon/reader-outline.svg' with { loader: 'text' };
+import receiptOutline from 'ionicon/receipt-outline.svg' with { loader: 'text' };
+import reorderFourOutline from 'ionicon/reorder-four-outline.svg' with { loader: 'text' };
+import ribbonOutline from 'ionicon/ribbon-outline.svg' with { loader: 'text' };
+import sendOutline from 'ionicon/send-outline.svg' with { loader: 'text' };
+import settingsOutline from 'ionicon/settings-outline.svg' with { loader: 'text' };
+import shieldCheckmarkOutline from 'ionicon/shield-checkmark-outline.svg' with { loader: 'text' };
+import shirtOutline from 'ionicon/shirt-outline.svg' with { loader: 'text' };
+import starOutline from 'ionicon/star-outline.svg' with { loader: 'text' };
+import storefrontOutline from 'ionicon/storefront-outline.svg' with { loader: 'text' };
+import swapHorizontalOutline from 'ionicon/swap-horizontal-outline.svg' with { loader: 'text' };
+import timeOutline from 'ionicon/time-outline.svg' with { loader: 'text' };
+import toggleOutline from 'ionicon/toggle-outline.svg' with { loader: 'text' };
+import trendingUpOutline from 'ionicon/trending-up-outline.svg' with { loader: 'text' };
 
 /** The icons of the side menu. */
 export function registerMenuIcons(): void {
-  addIcons({
-    'add-circle-outline': addCircleOutline,
-    'airplane-outline': airplaneOutline,
-    'alarm-outline': alarmOutline,
-    'albums-outline': albumsOutline,
-    'archive-outline': archiveOutline,
-    'bag-add-outline': bagAddOutline,
-    'bag-check-outline': bagCheckOutline,
-    'bar-chart-outline': barChartOutline,
-    'briefcase-outline': briefcaseOutline,
-    'business-outline': businessOutline,
-    'calendar-number-outline': calendarNumberOutline,
-    'calendar-outline': calendarOutline,
-    'call-outline': callOutline,
-    'car-outline': carOutline,
-    'card-outline': cardOutline,
-    'cart-outline': cartOutline,
-    'cash-outline': cashOutline,
-    'chatbox-ellipses-outline': chatboxEllipsesOutline,
-    'chatbubbles-outline': chatbubblesOutline,
-    'checkmark-circle-outline': checkmarkCircleOutline,
-    'checkmark-done-outline': checkmarkDoneOutline,
-    'chevron-down-outline': chevronDownOutline,
-    'chevron-up-outline': chevronUpOutline,
-    'cloud-upload-outline': cloudUploadOutline,
-    'construct-outline': constructOutline,
-    'create-outline': createOutline,
-    'cube-outline': cubeOutline,
-    'document-outline': documentOutline,
-    'document-text-outline': documentTextOutline,
-    'documents-outline': documentsOutline,
-    'file-tray-full-outline': fileTrayFullOutline,
-    'file-tray-stacked-outline': fileTrayStackedOutline,
-    'folder-open-outline': folderOpenOutline,
-    'gift-outline': giftOutline,
-    'git-branch-outline': gitBranchOutline,
-    'git-network-outline': gitNetworkOutline,
-    'globe-outline': globeOutline,
-    'grid-outline': gridOutline,
-    'home-outline': homeOutline,
-    'hourglass-outline': hourglassOutline,
-    'id-card-outline': idCardOutline,
-    'images-outline': imagesOutline,
-    'information-circle-outline': informationCircleOutline,
-    'key-outline': keyOutline,
-    'language-outline': languageOutline,
-    'layers-outline': layersOutline,
-    'list-outline': listOutline,
-    'location-outline': locationOutline,
-    'lock-closed-outline': lockClosedOutline,
-    'log-out-outline': logOutOutline,
-    'mail-outline': mailOutline,
-    'map-outline': mapOutline,
-    'medal-outline': medalOutline,
-    'megaphone-outline': megaphoneOutline,
-    'people-circle-outline': peopleCircleOutline,
-    'people-outline': peopleOutline,
-    'person-add-outline': personAddOutline,
-    'person-circle-outline': personCircleOutline,
-    'podium-outline': podiumOutline,
-    'pricetags-outline': pricetagsOutline,
-    'reader-outline': readerOutline,
-    'receipt-outline': receiptOutline,
-    'reorder-four-outline': reorderFourOutline,
-    'ribbon-outline': ribbonOutline,
-    'send-outline': sendOutline,
-    'settings-outline': settingsOutline,
-    'shield-checkmark-outline': shieldCheckmarkOutline,
-    'shirt-outline': shirtOutline,
-    'star-outline': starOutline,
-    'storefront-outline': storefrontOutline,
-    'swap-horizontal-outline': swapHorizontalOutline,
-    'time-outline': timeOutline,
-    'toggle-outline': toggleOutline,
-    'trending-up-outline': trendingUpOutline,
+  registerIcons({
+    addCircleOutline,
+    airplaneOutline,
+    alarmOutline,
+    albumsOutline,
+    archiveOutline,
+    bagAddOutline,
+    bagCheckOutline,
+    barChartOutline,
+    briefcaseOutline,
+    businessOutline,
+    calendarNumberOutline,
+    calendarOutline,
+    callOutline,
+    carOutline,
+    cardOutline,
+    cartOutline,
+    cashOutline,
+    chatboxEllipsesOutline,
+    chatbubblesOutline,
+    checkmarkCircleOutline,
+    checkmarkDoneOutline,
+    chevronDownOutline,
+    chevronUpOutline,
+    cloudUploadOutline,
+    constructOutline,
+    createOutline,
+    cubeOutline,
+    documentOutline,
+    documentTextOutline,
+    documentsOutline,
+    fileTrayFullOutline,
+    fileTrayStackedOutline,
+    folderOpenOutline,
+    giftOutline,
+    gitBranchOutline,
+    gitNetworkOutline,
+    globeOutline,
+    gridOutline,
+    homeOutline,
+    hourglassOutline,
+    idCardOutline,
+    imagesOutline,
+    informationCircleOutline,
+    keyOutline,
+    languageOutline,
+    layersOutline,
+    listOutline,
+    locationOutline,
+    lockClosedOutline,
+    logOutOutline,
+    mailOutline,
+    mapOutline,
+    medalOutline,
+    megaphoneOutline,
+    peopleCircleOutline,
+    peopleOutline,
+    personAddOutline,
+    personCircleOutline,
+    podiumOutline,
+    pricetagsOutline,
+    readerOutline,
+    receiptOutline,
+    reorderFourOutline,
+    ribbonOutline,
+    sendOutline,
+    settingsOutline,
+    shieldCheckmarkOutline,
+    shirtOutline,
+    starOutline,
+    storefrontOutline,
+    swapHorizontalOutline,
+    timeOutline,
+    toggleOutline,
+    trendingUpOutline,
   });
 }

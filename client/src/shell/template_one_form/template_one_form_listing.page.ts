@@ -2,13 +2,13 @@ import { Component, inject } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { documentTextOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import documentTextOutline from 'ionicon/document-text-outline.svg' with { loader: 'text' };
 import { SCREEN } from '../screen-token';
 import { RecordListing } from '../patterns/record-view';
 import { template_one_form_Ctrl } from './template_one_form-ctrl';
 
-addIcons({ documentTextOutline });
+registerIcons({ documentTextOutline });
 
 @Component({
   selector: 'template-one-form-listing-page',

@@ -7,15 +7,16 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { imagesOutline, trashOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import imagesOutline from 'ionicon/images-outline.svg' with { loader: 'text' };
+import trashOutline from 'ionicon/trash-outline.svg' with { loader: 'text' };
 import { SCREEN } from '../screen-token';
 import { makeQueueUploader, type QueueUploader } from '../patterns/file-uploader';
 import { EmptyState, OrderByPipe, RECORD_FORM_VIEW } from '../patterns/record-view';
 import { UploadQueueView } from '../patterns/upload-queue.component';
 import { template_one_to_many_form_Ctrl } from './template_one_to_many_form-ctrl';
 
-addIcons({ imagesOutline, trashOutline });
+registerIcons({ imagesOutline, trashOutline });
 
 @Component({
   selector: 'template-one-to-many-form-page',

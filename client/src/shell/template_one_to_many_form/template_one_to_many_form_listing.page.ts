@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { imagesOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import imagesOutline from 'ionicon/images-outline.svg' with { loader: 'text' };
 import { SCREEN } from '../screen-token';
 import { RecordListing } from '../patterns/record-view';
 import { template_one_to_many_form_Ctrl } from './template_one_to_many_form-ctrl';
 
-addIcons({ imagesOutline });
+registerIcons({ imagesOutline });
 
 @Component({
   selector: 'template-one-to-many-form-listing-page',

@@ -6,13 +6,15 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, reorderFourOutline, trashOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import addCircleOutline from 'ionicon/add-circle-outline.svg' with { loader: 'text' };
+import reorderFourOutline from 'ionicon/reorder-four-outline.svg' with { loader: 'text' };
+import trashOutline from 'ionicon/trash-outline.svg' with { loader: 'text' };
 import { SCREEN } from '../screen-token';
 import { EmptyState, RECORD_FORM_VIEW } from '../patterns/record-view';
 import { template_one_to_many_form_add_row_Ctrl } from './template_one_to_many_form_add_row-ctrl';
 
-addIcons({ addCircleOutline, reorderFourOutline, trashOutline });
+registerIcons({ addCircleOutline, reorderFourOutline, trashOutline });
 
 @Component({
   selector: 'template-one-to-many-form-add-row-page',

@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { reorderFourOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import reorderFourOutline from 'ionicon/reorder-four-outline.svg' with { loader: 'text' };
 import { SCREEN } from '../screen-token';
 import { RecordListing } from '../patterns/record-view';
 import { template_one_to_many_form_add_row_Ctrl } from './template_one_to_many_form_add_row-ctrl';
 
-addIcons({ reorderFourOutline });
+registerIcons({ reorderFourOutline });
 
 @Component({
   selector: 'template-one-to-many-form-add-row-listing-page',

@@ -7,15 +7,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { folderOpenOutline } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import folderOpenOutline from 'ionicon/folder-open-outline.svg' with { loader: 'text' };
 import { SCREEN } from '../screen-token';
 import { makeQueueUploader, type QueueUploader } from '../patterns/file-uploader';
 import { EmptyState, RecordHeader } from '../patterns/record-view';
 import { UploadQueueView } from '../patterns/upload-queue.component';
 import { template_one_to_many_sub_form_Ctrl } from './template_one_to_many_sub_form-ctrl';
 
-addIcons({ folderOpenOutline });
+registerIcons({ folderOpenOutline });
 
 @Component({
   selector: 'template-one-to-many-sub-form-page',

@@ -7,11 +7,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { megaphoneOutline, notificationsOutline } from 'ionicons/icons';
+import { registerIcons } from '../../icons/icons';
+import megaphoneOutline from 'ionicon/megaphone-outline.svg' with { loader: 'text' };
+import notificationsOutline from 'ionicon/notifications-outline.svg' with { loader: 'text' };
 import type { AppCtrl } from '../app-ctrl';
 
-addIcons({ megaphoneOutline, notificationsOutline });
+registerIcons({ megaphoneOutline, notificationsOutline });
 
 const kinds = {
   'templates/modules/notification': {

@@ -2,12 +2,12 @@ import { Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { logOutOutline } from 'ionicons/icons';
+import { registerIcons } from '../../icons/icons';
+import logOutOutline from 'ionicon/log-out-outline.svg' with { loader: 'text' };
 import type { AppCtrl } from '../app-ctrl';
 
 /** Where sign-out is confirmed. */
-addIcons({ logOutOutline });
+registerIcons({ logOutOutline });
 
 @Component({
   selector: 'logout-dialog',
