@@ -62,6 +62,7 @@ export class ScreenContext {
   constructor() {
     const modals = inject(IonicModalPort);
     this.dialogs.views = frameDialogViews;
+    this.dialogs.signedIn = () => !!this.store.getItem('userID');
     this.router = new StateRouter(navigationTable, this.address, modals, this.log);
   }
 

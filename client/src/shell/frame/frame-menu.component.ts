@@ -11,8 +11,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { menuController } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -45,8 +45,8 @@ registerIcons({ shareSocialOutline });
     IonAccordionGroup,
     IonAccordion,
     MasterBoxComponent,
-    IonSelect,
-    IonSelectOption,
+    IonSegment,
+    IonSegmentButton,
     TranslatePipe,
   ],
   templateUrl: './frame-menu.component.html',
@@ -56,6 +56,7 @@ export class FrameMenuComponent implements OnInit {
   protected readonly context = inject(ScreenContext);
   protected readonly shared = this.context.shared;
   protected sections: MenuSection[] = [];
+  protected readonly String = String;
   protected keywords = '';
   private readonly menu = menuController;
   private readonly dialogs = inject(IonicDialogs);

@@ -50,31 +50,37 @@ export class NgxTranslator implements Translator {
 
 export type DialogViews = Record<string, () => Promise<Type<unknown>>>;
 
-/** Dialogs from packaged views, bound to the controller that asked for them. */
+/**
+ * Dialogs from packaged views, bound to the controller that asked for them. Without a signed-in user a
+ * dialog's view is loaded when it is first shown, so the sign-in screen does not fetch the frame's dialogs.
+ */
 @Injectable({ providedIn: 'root' })
 export class IonicDialogs implements DialogPort {
   private readonly controllers = inject(LazyControllers);
   views: DialogViews = {};
+  signedIn: () => boolean = () => true;
 
   async prepare(view: string, owner: AppCtrl, options: DialogOptions = {}): Promise<DialogHandle> {
     const load = this.views[view];
     if (!load) throw new Error(`No dialog view ${view}`);
-    const component = await load();
+    let component = this.signedIn() ? Promise.resolve(await load()) : null;
     // The dialog while it is being created, shown, or open; a show meanwhile adds none, a hide meanwhile closes it.
     let shown: Promise<HTMLIonModalElement | null> | null = null;
     return {
       show: () => {
         if (shown) return;
-        const opening: Promise<HTMLIonModalElement | null> = this.controllers
-          .get('ModalController')
-          .then((modals) =>
-            modals.create({
-              component,
-              componentProps: { ctrl: owner, view },
-              backdropDismiss: options.backdropDismiss ?? true,
-              cssClass:
-                options.backdropDismiss === false ? ['account-dialog', `dialog-${options.animation}`] : undefined,
-            }),
+        component ??= load();
+        const opening: Promise<HTMLIonModalElement | null> = component
+          .then((dialogView) =>
+            this.controllers.get('ModalController').then((modals) =>
+              modals.create({
+                component: dialogView,
+                componentProps: { ctrl: owner, view },
+                backdropDismiss: options.backdropDismiss ?? true,
+                cssClass:
+                  options.backdropDismiss === false ? ['account-dialog', `dialog-${options.animation}`] : undefined,
+              }),
+            ),
           )
           .then(async (modal) => {
             void modal.onDidDismiss().then(() => {
