@@ -15,6 +15,8 @@ import { FrameMenuComponent } from './frame-menu.component';
 export class FrameComponent implements OnDestroy {
   private readonly context = inject(ScreenContext);
   protected readonly ctrl = new AppCtrl(this.context.frameDeps());
+  /** The menu's body is loaded when the menu is first opened. */
+  protected menuOpened = false;
 
   constructor() {
     this.context.frameCtrl = this.ctrl;

@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 
 /**
  * Registers icons given as SVG text (`import x from 'ionicon/<name>.svg' with { loader: 'text' }`), so that

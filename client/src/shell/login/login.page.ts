@@ -5,12 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
 import lockClosedOutline from 'ionicon/lock-closed-outline.svg' with { loader: 'text' };
@@ -23,21 +17,7 @@ registerIcons({ lockClosedOutline, personOutline });
 
 @Component({
   selector: 'login-page',
-  imports: [
-    FormsModule,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonInputPasswordToggle,
-    IonButton,
-    IonIcon,
-    IonNote,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    TranslatePipe,
-  ],
+  imports: [FormsModule, IonContent, IonInput, IonInputPasswordToggle, IonButton, IonIcon, TranslatePipe],
   templateUrl: './login.page.html',
 })
 export class LoginPage implements OnDestroy {
@@ -63,8 +43,8 @@ export class LoginPage implements OnDestroy {
     }
   }
 
-  protected chooseLanguage(value: unknown): void {
-    this.language = String(value);
+  protected chooseLanguage(value: string): void {
+    this.language = value;
     this.ctrl.changeLanguage(this.language);
   }
 
