@@ -1,4 +1,5 @@
-// Benchmarks: the sign-in screen's download size, then the stand-in's request rate and latency.
+// Benchmarks: the sign-in screen's download size, the stand-in's request rate and latency, and what
+// durable commits (synchronous=FULL) cost against NORMAL.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
@@ -10,3 +11,4 @@ const run = (args) => {
 if (!fs.existsSync('client/dist/browser/index.html')) run(['npm', 'run', 'build', '-w', 'client']);
 run(['tsx', 'client/e2e/bundle-size.bench.ts']);
 run(['tsx', 'server/src/bench.ts']);
+run(['tsx', 'server/src/db/durability.bench.ts']);

@@ -39,6 +39,8 @@ export function openDatabase(dataDir: string, seedOptions: SeedOptions): Db {
   }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Money lives here: a commit is on disk when it returns, not only at the next checkpoint.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
