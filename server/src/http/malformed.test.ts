@@ -1,14 +1,17 @@
-import { createHash } from 'node:crypto';
+import { fork, type ChildProcess } from 'node:child_process';
+import os from 'node:os';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultRegistry } from '../app.js';
-import type { Db } from '../db/database.js';
-import { TEST_PASSWORDS, apiPath, signIn, startTestApp, type TestIdentity, type TestServer } from '../test-support.js';
-import { done, money, object, oneOf, optional, text, type Script } from './registry.js';
+import { TEST_PASSWORDS, apiPath, type TestIdentity } from '../test-support.js';
+import { walkRegistry, type WorkerCall, type WorkerReady } from './malformed-worker.js';
+import type { Script } from './registry.js';
 import { SESSION_ENDED } from './replies.js';
 
 /*
  * Walks every registered script with malformed queries and bodies. Each script needs an entry in
  * `samples`: a well-formed request (identity is added by the walk) and, optionally, cases of its own.
+ * Several stand-ins, each a process with its own database (malformed-worker.ts), walk the scripts at
+ * once, each script on one of them.
  */
 
 type Pairs = [string, string][];
@@ -460,59 +463,80 @@ const JUNK = [
 ];
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
 
-let server: TestServer;
-let db: Db;
-let admin: TestIdentity;
-let scripts: Script[];
+/** A stand-in of the walk in a process of its own. */
+class Walker {
+  private calls = 0;
+  private readonly waiting = new Map<number, { resolve(sum: string): void; reject(e: Error): void }>();
+
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly url: string,
+    readonly admin: TestIdentity,
+    readonly bodyLimit: number,
+  ) {
+    child.on('message', (m: { id?: number; sum?: string }) => {
+      if (m.id === undefined) return;
+      this.waiting.get(m.id)?.resolve(m.sum!);
+      this.waiting.delete(m.id);
+    });
+    child.on('exit', (code) => {
+      for (const call of this.waiting.values()) call.reject(new Error(`walk worker ended (${code})`));
+      this.waiting.clear();
+    });
+  }
+
+  static start(): Promise<Walker> {
+    const file = fileURLToPath(new URL('./malformed-worker.ts', import.meta.url));
+    const child = fork(file, ['walk-worker'], { execArgv: ['--import', 'tsx'] });
+    return new Promise((resolve, reject) => {
+      child.once('exit', (code) => reject(new Error(`walk worker ended (${code})`)));
+      child.once('message', (m: { ready: WorkerReady }) =>
+        resolve(new Walker(child, m.ready.url, m.ready.admin, m.ready.bodyLimit)),
+      );
+    });
+  }
+
+  /** The checksum of the worker's data. */
+  checksum(): Promise<string> {
+    const id = ++this.calls;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      this.child.send({ id, call: 'checksum' } satisfies WorkerCall);
+    });
+  }
+
+  async stop(): Promise<void> {
+    if (this.child.exitCode !== null) return;
+    const ended = new Promise((resolve) => this.child.once('exit', resolve));
+    this.child.send({ id: ++this.calls, call: 'stop' } satisfies WorkerCall);
+    await ended;
+  }
+}
+
+const WALKERS = Math.max(1, Math.min(4, os.availableParallelism() - 1));
+let walkers: Walker[] = [];
+const scripts: Script[] = walkRegistry().list();
 
 beforeAll(async () => {
-  const registry = defaultRegistry().add('probe', 'info_inc', {
-    method: 'POST',
-    auth: 'session',
-    query: { action: oneOf(['add']) },
-    body: object({
-      name: text(40),
-      amount: money({ max: 1_000_000 }),
-      side: oneOf(['L', 'R']),
-      note: optional(text(200)),
-    }),
-    handler: ({ sql, body }) => {
-      const { lastInsertRowid } = sql('INSERT INTO probe_rows (name, amount, side, note) VALUES (?, ?, ?, ?)').run(
-        body.name,
-        body.amount,
-        body.side,
-        body.note ?? null,
-      );
-      return done(Number(lastInsertRowid));
-    },
-  });
-  server = await startTestApp({ registry });
-  db = server.db;
-  db.exec(
-    'CREATE TABLE probe_rows (id INTEGER PRIMARY KEY, name TEXT NOT NULL, amount INTEGER NOT NULL, side TEXT NOT NULL, note TEXT)',
-  );
-  admin = signIn(db, 'admin');
-  scripts = registry.list();
+  walkers = await Promise.all(Array.from({ length: WALKERS }, () => Walker.start()));
+}, 60_000);
+afterAll(async () => {
+  await Promise.all(walkers.map((w) => w.stop()));
 });
-afterAll(() => server?.close());
 
-/** One hash over every row of every table. */
-function checksum(): string {
-  const hash = createHash('sha256');
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
-    name: string;
-  }[];
-  for (const { name } of tables) {
-    const rows = db.prepare(`SELECT * FROM "${name.replaceAll('"', '""')}" ORDER BY rowid`).all() as Record<
-      string,
-      unknown
-    >[];
-    hash.update(name);
-    // A read may refresh its session's last-seen time (once a minute); that is no change of data.
-    if (name === 'sessions') for (const row of rows) delete row.last_seen;
-    for (const row of rows) hash.update(JSON.stringify(row));
-  }
-  return hash.digest('hex');
+/** Runs `walk` on every script, each walker taking the next script as soon as it is free. */
+async function shareOut(walk: (w: Walker, script: Script) => Promise<void>): Promise<void> {
+  let next = 0;
+  await Promise.all(
+    walkers.map(async (w) => {
+      try {
+        while (next < scripts.length) await walk(w, scripts[next++]);
+      } catch (e) {
+        next = scripts.length; // the others stop after their current script
+        throw e;
+      }
+    }),
+  );
 }
 
 interface Answer {
@@ -536,10 +560,10 @@ const identityPairs = (id: TestIdentity): Pairs => [
 const jsonBody = (body: unknown) => ({ body: JSON.stringify(body), contentType: 'application/json' });
 
 /** Sends, checks the rules every answer keeps, and answers what came back. */
-async function send(script: Script, req: Request): Promise<Answer> {
-  const before = checksum();
+async function send(w: Walker, script: Script, req: Request): Promise<Answer> {
+  const before = await w.checksum();
   const headers: Record<string, string> = req.contentType ? { 'content-type': req.contentType } : {};
-  const res = await fetch(server.url + apiPath(script.module, script.name, req.query), {
+  const res = await fetch(w.url + apiPath(script.module, script.name, req.query), {
     method: req.method,
     headers,
     body: typeof req.body === 'function' ? req.body() : req.body,
@@ -555,7 +579,7 @@ async function send(script: Script, req: Request): Promise<Answer> {
     expect(typeof reply.displayMsg === 'string' && reply.displayMsg.trim().length > 0).toBe(true);
   }
   // Nothing but a done write may change stored data.
-  if (!isWriteDone) expect(checksum()).toBe(before);
+  if (!isWriteDone) expect(await w.checksum()).toBe(before);
   return { status: res.status, body };
 }
 
@@ -605,7 +629,8 @@ describe('malformed requests', () => {
   });
 
   it('walks every script: identity, query and body cases', async () => {
-    for (const script of scripts) {
+    await shareOut(async (w, script) => {
+      const { admin } = w;
       const sample = sampleOf(script);
       const method = script.methods[0];
       const withBody = (b: unknown) =>
@@ -618,7 +643,7 @@ describe('malformed requests', () => {
               : jsonBody(b);
       const validQuery: Pairs = [...(sample.query ?? []), ...identityPairs(admin)];
       const validReq: Request = { method, query: validQuery, ...withBody(sample.body) };
-      const valid = await send(script, validReq);
+      const valid = await send(w, script, validReq);
       expect(valid.status, `${script.module}/${script.name} sample`).toBe(200);
       expect((valid.body as { success?: unknown }).success, `${script.module}/${script.name} sample`).not.toBe(0);
 
@@ -694,7 +719,7 @@ describe('malformed requests', () => {
 
       // bodies
       if (script.methods.includes('POST')) {
-        const limit = server.settings.bodyLimit;
+        const limit = w.bodyLimit;
         const unreadable: [string, Partial<Request>][] = [
           ['not JSON', { body: '{"name": ', contentType: 'application/json' }],
           ['over the size limit', { body: 'x'.repeat(limit + 1), contentType: 'application/json' }],
@@ -729,30 +754,32 @@ describe('malformed requests', () => {
       }
 
       for (const c of cases) {
-        const answer = await send(script, c.req);
+        const answer = await send(w, script, c.req);
         expect
           .soft(() => check(script, answer, c.expect, valid), `${script.module}/${script.name}: ${c.name}`)
           .not.toThrow();
       }
-    }
+    });
   }, 180_000);
 
   it('refuses every method a script does not take with 405, with and without a session', async () => {
-    for (const script of scripts) {
+    await shareOut(async (w, script) => {
       const sample = sampleOf(script);
       for (const method of METHODS.filter((m) => !(script.methods as readonly string[]).includes(m))) {
-        for (const identity of [[], identityPairs(admin)] as Pairs[]) {
-          const answer = await send(script, { method, query: [...(sample.query ?? []), ...identity] });
+        for (const identity of [[], identityPairs(w.admin)] as Pairs[]) {
+          const answer = await send(w, script, { method, query: [...(sample.query ?? []), ...identity] });
           expect(answer.status, `${method} ${script.module}/${script.name}`).toBe(405);
         }
       }
-    }
+    });
   }, 60_000);
 
   it('is still serving after the walk', async () => {
     const script = scripts.find((s) => s.module === 'user_group')!;
-    const answer = await send(script, { method: 'GET', query: identityPairs(admin) });
-    expect(answer.status).toBe(200);
-    expect(Array.isArray(answer.body)).toBe(true);
+    for (const w of walkers) {
+      const answer = await send(w, script, { method: 'GET', query: identityPairs(w.admin) });
+      expect(answer.status).toBe(200);
+      expect(Array.isArray(answer.body)).toBe(true);
+    }
   });
 });
