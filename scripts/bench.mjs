@@ -1,14 +1,18 @@
-// Benchmarks: the sign-in screen's download size, the stand-in's request rate and latency, and what
-// durable commits (synchronous=FULL) cost against NORMAL.
+// Benchmarks: the sign-in screen's download size, Lighthouse on the sign-in screen and the dashboard, the
+// stand-in's request rate and latency, and what durable commits (synchronous=FULL) cost against NORMAL.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
 const run = (args) => {
-  const r = spawnSync('npx', args, { stdio: 'inherit' });
+  const r = spawnSync('npx', args, {
+    stdio: 'inherit',
+    env: { CHROME_PATH: '/usr/bin/chromium', ...process.env },
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
 if (!fs.existsSync('client/dist/browser/index.html')) run(['npm', 'run', 'build', '-w', 'client']);
 run(['tsx', 'client/e2e/bundle-size.bench.ts']);
+run(['tsx', 'client/e2e/lighthouse.bench.mts']);
 run(['tsx', 'server/src/bench.ts']);
 run(['tsx', 'server/src/db/durability.bench.ts']);
