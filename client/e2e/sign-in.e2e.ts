@@ -45,7 +45,14 @@ describe('sign-in and sign-out in the browser', () => {
     await page.locator('[data-testid="confirm-logout"]').waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
     await screenshot(page, 'sign-out-dialog');
+    const logout = page.waitForRequest((r) => r.url().includes('/api/user/logout.php'));
     await page.locator('[data-testid="confirm-logout"]').click();
+    const ended = await logout;
+    expect([ended.method(), new URL(ended.url()).search, ended.postData()]).toEqual([
+      'POST',
+      `?userGroup=10&loginID=${kept.userID}&tokenNo=${kept.tokenNo}`,
+      null,
+    ]);
     await waitForScreen(page, 'app.login');
     await expect.poll(() => storage(page).then((s) => s.userID)).toBeUndefined();
     await context.close();
