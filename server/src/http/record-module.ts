@@ -70,7 +70,10 @@ export interface UploadDef {
 /** Whose records a module keeps: the merchant's, or also each member's own (its owner column). */
 export type RecordScope = 'merchant' | { owner: string };
 
-/** A module whose records members own, through `column` (a user id); staff keep the merchant's. */
+/**
+ * A module whose records members own, through `column` (a user id): a member reads and writes only its
+ * own; staff keep all of the merchant's, and a record staff add has the owner its form names, or none.
+ */
 export const ownedBy = (column: string): RecordScope => ({ owner: column });
 
 export interface RecordModuleDef {
@@ -348,7 +351,8 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
       requireRight(db, session, folder, 'add');
       const row: Record<string, unknown> = { merchant_id: session.merchantId };
       for (const n of names) row[n] = values[n];
-      if (ownerColumn && !names.includes(ownerColumn)) row[ownerColumn] = session.userId;
+      // A member's record is the member's; staff name the owner in a declared column, or leave it unset.
+      if (scope.owner && !names.includes(scope.owner)) row[scope.owner] = session.userId;
       if (def.createdBy) row[ident(def.createdBy)] = session.userId;
       const cols = Object.keys(row);
       const sql = `INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;

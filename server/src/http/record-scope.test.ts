@@ -129,14 +129,19 @@ describe.each(MODULES.filter((m) => m.detail))('$folder: entries of another merc
     expect(taken.body).toMatchObject({ success: 0 });
     expect(headerOfEntry()).toEqual({ main_id: headerId });
   });
+});
 
-  it.skipIf(!m.upload)('take no upload to a record of merchant 1', async () => {
+describe.each(MODULES.filter((m) => m.upload))('$folder: uploads of another merchant', (m) => {
+  it('store no file for a record of merchant 1', async () => {
+    const headerId = one<{ id: number }>(`SELECT id FROM ${m.folder} WHERE merchant_id = 1`).id;
+    const count = () => one(`SELECT COUNT(*) AS n FROM ${m.detail} WHERE main_id = ?`, headerId);
+    const before = count();
     const body = new FormData();
     body.append('file', new Blob([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')]), 'a.png');
     const address = apiPath(m.folder, 'upload', { fileId: String(headerId), ...who(staff2) });
     const res = await fetch(server.url + address, { method: 'POST', body });
     expect(await res.json()).toMatchObject(GONE);
-    expect(one(`SELECT COUNT(*) AS n FROM ${m.detail} WHERE main_id = ?`, headerId)).toEqual({ n: 1 });
+    expect(count()).toEqual(before);
   });
 });
 
@@ -256,6 +261,21 @@ describe('real tables', () => {
     expect((await listed(member)).sort()).toEqual(ownIds.sort());
     expect(await listed(other)).not.toContain(account);
     expect(await listed(staff)).toContain(account);
+    // One that staff add is the company's, no member's.
+    const company = await call(
+      staff,
+      'POST',
+      'bank',
+      'info_inc',
+      { action: 'addUpdate' },
+      {
+        bank_id: bank,
+        account_no: '5566778899',
+      },
+    );
+    const companyId = (company.body as { id: number }).id;
+    expect(app.db.prepare('SELECT user_id FROM bank_accounts WHERE id = ?').get(companyId)).toEqual({ user_id: null });
+    expect(await listed(member)).not.toContain(companyId);
     expect((await call(other, 'GET', 'bank', 'dataForm', { id: String(account) })).body).toMatchObject(GONE);
     // No edit right for members, and not theirs either: nothing changes.
     const edit = { id: account, bank_id: bank, account_no: '9' };
