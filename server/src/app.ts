@@ -1,13 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { Db } from './db/database.js';
 import { dispatcher, findScript } from './http/dispatch.js';
 import { Registry, type Script } from './http/registry.js';
-import { Refusal, SERVER_FAULT, UNKNOWN_SCRIPT, loggableUrl } from './http/replies.js';
+import { NO_SUCH_FILE, Refusal, SERVER_FAULT, UNKNOWN_SCRIPT, loggableUrl } from './http/replies.js';
 import { registerAllModules } from './modules/index.js';
 import type { Settings } from './settings.js';
 
@@ -16,9 +18,26 @@ export interface AppOptions {
   registry?: Registry;
   /** false: no log at all (tests). */
   logger?: boolean;
+  /** Where the log goes instead of standard output (tests). */
+  logStream?: { write(line: string): void };
 }
 
 export const MAX_FILES = 10;
+
+/** API replies above this many bytes go compressed to a client that accepts it. */
+export const COMPRESS_ABOVE = 1024;
+
+// The build names a file by its content ("main-7CXB2MFJ.js", "media/font-AB12CD34.woff2").
+const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+(\.(br|gz))?$/;
+const PRECOMPRESSED = /\.(br|gz)$/;
+
+/**
+ * How long a browser keeps a file of the client: a content-hashed file for good (a new build names
+ * it anew), any other file (index.html, languages, data) only until it asks again.
+ */
+export function clientCacheControl(file: string): string {
+  return CONTENT_HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 export function defaultRegistry(): Registry {
   const registry = new Registry();
@@ -61,6 +80,10 @@ function refusalFor(err: FastifyError, settings: Settings): Refusal | undefined 
   return undefined;
 }
 
+/** Outside the API every address names a file; one that names none, or names it badly, is a 404. */
+const isApi = (url: string) => url.startsWith('/api/');
+const notFound = (url: string) => new Refusal(isApi(url) ? UNKNOWN_SCRIPT : NO_SUCH_FILE, 404);
+
 function describeRequest(req: FastifyRequest) {
   return { method: req.method, url: loggableUrl(req.url) };
 }
@@ -88,15 +111,19 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
         : {
             level: settings.logRequests ? 'info' : 'warn',
             serializers: { req: describeRequest },
+            ...(options.logStream ? { stream: options.logStream } : {}),
           },
-    frameworkErrors: (err, _req, reply) => {
-      const refusal = err.code === 'FST_ERR_BAD_URL' ? new Refusal(UNKNOWN_SCRIPT, 404) : refusalFor(err, settings);
+    frameworkErrors: (err, req, reply) => {
+      const refusal = err.code === 'FST_ERR_BAD_URL' ? notFound(req.url) : refusalFor(err, settings);
       const answer = refusal ?? new Refusal('The request could not be read. Please try again.');
       void (reply as FastifyReply).code(answer.status).send(answer.body);
     },
   });
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
+    // A file address that the file server cannot read (a dotfile, "..", a NUL): no such file.
+    if (!isApi(request.url) && err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500)
+      return reply.code(404).send(notFound(request.url).body);
     const refusal = refusalFor(err, settings);
     if (refusal) {
       if (err.code?.startsWith('SQLITE_CONSTRAINT')) request.log.warn({ code: err.code }, 'constraint refused a write');
@@ -107,7 +134,7 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
     request.log.error({ err: { message: err.message, code: err.code, stack: err.stack } }, 'request failed');
     return reply.code(500).send({ success: 0, displayMsg: SERVER_FAULT });
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(new Refusal(UNKNOWN_SCRIPT, 404).body));
+  app.setNotFoundHandler((request, reply) => reply.code(404).send(notFound(request.url).body));
 
   // JSON, also when sent as text/plain; an empty body is no body.
   app.removeContentTypeParser(['application/json', 'text/plain']);
@@ -124,6 +151,14 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
     },
   );
   void app.register(formbody, { bodyLimit: settings.bodyLimit });
+  // Only the API compresses on the fly (its route opts in); the client's files are compressed at build.
+  void app.register(compress, {
+    global: false,
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESS_ABOVE,
+    // JSON replies are small and made per request: a fast brotli level, not the slowest.
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   void app.register(multipart, {
     limits: {
       fileSize: settings.uploadLimit,
@@ -134,26 +169,45 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
     },
   });
 
-  app.route({
-    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    url: '/api/:module/:script',
-    onSend: async (_request, reply, payload) => {
-      reply.header('cache-control', 'no-store');
-      return payload;
-    },
-    handler: dispatcher(registry, db, settings),
+  // Added once the plugins above are loaded, so that the compression sees the route.
+  void app.register(async (api) => {
+    api.route({
+      method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      url: '/api/:module/:script',
+      compress: { threshold: COMPRESS_ABOVE },
+      onSend: async (_request, reply, payload) => {
+        reply.header('cache-control', 'no-store');
+        return payload;
+      },
+      handler: dispatcher(registry, db, settings),
+    });
   });
 
   const clientDir = settings.clientDir;
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });
-  if (fs.existsSync(clientDir)) void app.register(fastifyStatic, { root: clientDir, prefix: '/' });
+  if (fs.existsSync(clientDir)) {
+    void app.register(fastifyStatic, {
+      root: clientDir,
+      prefix: '/',
+      dotfiles: 'ignore',
+      // The .br or .gz copy beside a file when the browser accepts it, else the file itself.
+      preCompressed: true,
+      // The copies are sent in place of their file, never at their own address.
+      allowedPath: (pathname) => !PRECOMPRESSED.test(pathname),
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        res.setHeader('cache-control', clientCacheControl(file));
+        res.setHeader('vary', 'accept-encoding');
+      },
+    });
+  }
   void app.register(fastifyStatic, {
     root: uploads,
     prefix: '/uploads/',
     decorateReply: false,
     index: false,
-    dotfiles: 'deny',
+    dotfiles: 'ignore',
   });
 
   return app;

@@ -11,6 +11,7 @@
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 export const SERVER_FAULT = 'Something went wrong on the server. Please try again.';
 export const UNKNOWN_SCRIPT = 'This request is not known to the server. Please update the app.';
+export const NO_SUCH_FILE = 'There is no file at this address.';
 
 export interface RefusalBody {
   success: 0;
@@ -58,7 +59,27 @@ export function moneyText(minor: number): string {
   return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** The request address as it may be logged: the token's value hidden. */
+/** Query keys whose values never go to a log: the session token and any password (the report link's). */
+function isSecretKey(key: string): boolean {
+  const plain = key.toLowerCase().replace(/[^a-z]/g, '');
+  return plain === 'tokenno' || plain.includes('password');
+}
+
+/**
+ * The request address as it may be logged: the values of secret keys hidden. Each key is decoded
+ * as the server reads it (percent-escapes, "+"), so `?token%4Eo=` or `?TOKENNO=` is hidden too.
+ */
 export function loggableUrl(url: string): string {
-  return url.replace(/([?&]tokenNo=)[^&#]*/gi, '$1-');
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const pairs = url
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      const [key] = new URLSearchParams(pair).keys();
+      if (key === undefined || !isSecretKey(key)) return pair;
+      const eq = pair.indexOf('=');
+      return `${eq < 0 ? pair : pair.slice(0, eq)}=-`;
+    });
+  return `${url.slice(0, at)}?${pairs.join('&')}`;
 }

@@ -1,0 +1,45 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import type { Response } from 'playwright-core';
+import { phone, seedPasswords, signIn, waitForScreen } from './harness';
+import { useStandInAndBrowser } from './setup';
+
+const builtClient = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'browser');
+
+/** How the built client reaches the browser: compressed, and cached by its file names. */
+describe('the built client as the browser gets it', () => {
+  const env = useStandInAndBrowser();
+
+  it('comes compressed, its content-hashed files cached for good and its index revalidated', async () => {
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    const responses: Response[] = [];
+    page.on('response', (r) => void responses.push(r));
+    await page.goto(env.standIn.url + '/');
+    await waitForScreen(page, 'app.login');
+    await signIn(page, env.standIn.url, 'member', seedPasswords.member);
+
+    const own = responses.filter((r) => new URL(r.url()).origin === env.standIn.url && r.status() === 200);
+    const scripts = own.filter((r) => /\.(js|css)$/.test(new URL(r.url()).pathname));
+    expect(scripts.length).toBeGreaterThan(5);
+    let compressed = 0;
+    for (const r of scripts) {
+      const headers = await r.allHeaders();
+      // A tiny file has no compressed copy (it would hardly shrink) and is sent as it is.
+      if (fs.existsSync(path.join(builtClient, new URL(r.url()).pathname + '.br'))) {
+        expect(headers['content-encoding'], r.url()).toMatch(/^(br|gzip)$/);
+        compressed += 1;
+      }
+      expect(headers['cache-control'], r.url()).toBe('public, max-age=31536000, immutable');
+    }
+    expect(compressed).toBeGreaterThan(scripts.length / 2);
+    const index = own.find((r) => new URL(r.url()).pathname === '/');
+    expect(index).toBeDefined();
+    const indexHeaders = await index!.allHeaders();
+    expect(indexHeaders['cache-control']).toBe('no-cache');
+    expect(indexHeaders['content-encoding']).toMatch(/^(br|gzip)$/);
+    await context.close();
+  });
+});

@@ -1,0 +1,211 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NO_SUCH_FILE, UNKNOWN_SCRIPT } from './http/replies.js';
+import { apiPath, signIn, startTestApp, type TestServer } from './test-support.js';
+
+/*
+ * What the stand-in serves outside the scripts: the built client and the uploaded files, and
+ * what it writes to its request log.
+ */
+
+let server: TestServer;
+let clientDir: string;
+const logLines: string[] = [];
+
+const precompressScript = fileURLToPath(new URL('../../scripts/precompress.mjs', import.meta.url));
+
+const INDEX = `<!doctype html><title>App</title>${'<link rel="modulepreload" href="chunk-AB12CD34.js">'.repeat(40)}`;
+const MAIN = `console.log(${JSON.stringify('main '.repeat(2000))});`;
+
+/** A small built client (an index page, a content-hashed script, packaged data), precompressed as the build does. */
+function writeClient(dir: string): void {
+  fs.mkdirSync(path.join(dir, 'data'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
+  fs.writeFileSync(path.join(dir, 'main-AB12CD34.js'), MAIN);
+  fs.writeFileSync(path.join(dir, 'data', 'filter.json'), JSON.stringify({ filters: [] }));
+  fs.writeFileSync(path.join(dir, '.env'), 'SECRET=1');
+  const run = spawnSync(process.execPath, [precompressScript, dir], { encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(run.stderr);
+}
+
+beforeAll(async () => {
+  clientDir = fs.mkdtempSync(path.join(os.tmpdir(), 'backoffice-client-'));
+  writeClient(clientDir);
+  server = await startTestApp({
+    settings: { clientDir, logRequests: true },
+    logger: true,
+    logStream: { write: (line) => void logLines.push(line) },
+  });
+  const uploads = path.join(server.settings.dataDir, 'uploads');
+  fs.writeFileSync(path.join(uploads, 'p_1.png'), 'png');
+  fs.writeFileSync(path.join(uploads, '.hidden'), 'secret');
+});
+afterAll(async () => {
+  await server?.close();
+  fs.rmSync(clientDir, { recursive: true, force: true });
+});
+
+const get = (url: string, headers: Record<string, string> = {}) => server.app.inject({ method: 'GET', url, headers });
+
+describe('addresses outside the API', () => {
+  it.each([
+    '/uploads/',
+    '/uploads/.hidden',
+    '/uploads/..%2f..%2fetc%2fpasswd',
+    '/uploads/..%2f.env',
+    '/uploads/p_1.png%00',
+    '/uploads/p_1.png%00.txt',
+    '/uploads/%2e%2e/p_1.png',
+    '/uploads/nope.png',
+    '/.env',
+    '/%2eenv',
+    '/data/',
+    '/%00',
+    '/index.html%00',
+    '/..%2fpackage.json',
+    '/%2e%2e/%2e%2e/etc/passwd',
+    '/data%2f..%2f..%2fpackage.json',
+    '/nope.js',
+    '/%E0%A4%A',
+  ])('%s names no file: 404', async (url) => {
+    for (const method of ['GET', 'HEAD'] as const) {
+      const res = await server.app.inject({ method, url });
+      expect(res.statusCode, `${method} ${url}`).toBe(404);
+      if (method === 'GET') expect(res.json()).toEqual({ success: 0, displayMsg: NO_SUCH_FILE });
+    }
+  });
+
+  it.each([
+    ['/', 'text/html'],
+    ['/index.html', 'text/html'],
+    ['/main-AB12CD34.js', 'application/javascript'],
+    ['/data/filter.json', 'application/json'],
+    ['/uploads/p_1.png', 'image/png'],
+  ])('%s is served', async (url, type) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain(type);
+  });
+
+  it('keeps the API’s own answer for an unknown script', async () => {
+    const res = await get('/api/nothing/here.php');
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ success: 0, displayMsg: UNKNOWN_SCRIPT });
+  });
+});
+
+describe('the precompression step', () => {
+  it('writes a smaller brotli and gzip copy beside each compressible file, none beside a tiny one', () => {
+    for (const name of ['index.html', 'main-AB12CD34.js']) {
+      const raw = fs.readFileSync(path.join(clientDir, name));
+      const br = fs.readFileSync(path.join(clientDir, `${name}.br`));
+      const gz = fs.readFileSync(path.join(clientDir, `${name}.gz`));
+      expect(zlib.brotliDecompressSync(br).equals(raw)).toBe(true);
+      expect(zlib.gunzipSync(gz).equals(raw)).toBe(true);
+      expect(br.length).toBeLessThan(raw.length / 4);
+    }
+    expect(fs.existsSync(path.join(clientDir, 'data', 'filter.json.br'))).toBe(false);
+  });
+});
+
+describe('the client’s files', () => {
+  const decode: Record<string, (b: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+    none: (b) => b,
+  };
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br;q=0', 'gzip'],
+    ['gzip', 'gzip'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('accepting "%s": sent as %s, the same bytes', async (accepts, encoding) => {
+    for (const [url, content] of [
+      ['/main-AB12CD34.js', MAIN],
+      ['/', INDEX],
+      ['/index.html', INDEX],
+    ]) {
+      const res = await get(url, accepts ? { 'accept-encoding': accepts } : {});
+      expect(res.statusCode, url).toBe(200);
+      expect(res.headers['content-encoding'], url).toBe(encoding === 'none' ? undefined : encoding);
+      expect(res.headers.vary, url).toMatch(/accept-encoding/i);
+      expect(decode[encoding](res.rawPayload).toString(), url).toBe(content);
+    }
+  });
+
+  it.each([
+    ['/main-AB12CD34.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/data/filter.json', 'no-cache'],
+  ])('%s: Cache-Control %s, compressed or not', async (url, cacheControl) => {
+    for (const accepts of ['br', 'gzip', 'identity']) {
+      const res = await get(url, { 'accept-encoding': accepts });
+      expect(res.headers['cache-control'], accepts).toBe(cacheControl);
+    }
+  });
+
+  it('never sends a compressed copy at its own address', async () => {
+    for (const url of ['/main-AB12CD34.js.br', '/main-AB12CD34.js.gz', '/index.html.br'])
+      expect((await get(url)).statusCode, url).toBe(404);
+  });
+});
+
+describe('API replies', () => {
+  it('are compressed above a small size and not below it', async () => {
+    const admin = signIn(server.db, 'admin');
+    const url = apiPath('user_group', 'dataGroupAccess', admin);
+    const plain = await get(url, { 'accept-encoding': 'identity' });
+    expect(plain.rawPayload.length).toBeGreaterThan(1024);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+
+    for (const [accepts, encoding, decoded] of [
+      ['br, gzip', 'br', zlib.brotliDecompressSync],
+      ['gzip', 'gzip', zlib.gunzipSync],
+    ] as const) {
+      const res = await get(url, { 'accept-encoding': accepts });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['cache-control']).toBe('no-store');
+      expect(res.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
+      expect(JSON.parse(decoded(res.rawPayload).toString())).toEqual(plain.json());
+    }
+
+    const small = await get(apiPath('user_group', 'dataGroupAccess'), { 'accept-encoding': 'br, gzip' });
+    expect(small.statusCode).toBe(401);
+    expect(small.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe('the request log', () => {
+  it('hides the token and passwords however their keys are spelt', async () => {
+    const identity = signIn(server.db, 'member');
+    const secret = identity.tokenNo;
+    const keys = ['tokenNo', 'TOKENNO', 'token%4Eo', '%74oken%6E%6F', 'tokenno', 'password', 'rpt%50assword'];
+    logLines.length = 0;
+    for (const key of keys) {
+      const query = `userGroup=10&loginID=${identity.loginID}&${key}=${secret}`;
+      await get(`/api/user_group/dataGroupAccess.php?${query}`);
+    }
+    await get(`/report/x.pdf?username=report&password=${secret}`);
+    const logged = logLines.join('\n');
+    expect(logged).toContain('dataGroupAccess.php?userGroup=10');
+    expect(logLines.filter((line) => line.includes('incoming request')).length).toBe(keys.length + 1);
+    expect(logged).not.toContain(secret);
+    // The other values stay readable.
+    expect(logged).toContain(`loginID=${identity.loginID}`);
+    expect(logged).toContain('username=report');
+  });
+
+  it('logs an address with a malformed escape without failing', async () => {
+    logLines.length = 0;
+    const res = await get(apiPath('user_group', 'dataGroupAccess') + 'tokenNo=%E0%A4%A&x=%');
+    expect(res.statusCode).toBe(401);
+    expect(logLines.join('\n')).toContain('tokenNo=-');
+  });
+});
