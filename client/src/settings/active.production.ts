@@ -1,1 +1,1 @@
-export { commonData } from './production';
+export { checkoutSettings, commonData } from './production';

@@ -1,1 +1,1 @@
-export { commonData } from './development';
+export { checkoutSettings, commonData } from './development';

@@ -1,4 +1,4 @@
-import type { CommonData } from './common-data';
+import type { CheckoutSettings, CommonData } from './common-data';
 
 // The stand-in back office serves this client, so its folders are on the same origin.
 export const commonData: CommonData = {
@@ -12,7 +12,16 @@ export const commonData: CommonData = {
   rptUser: 'report',
   rptPassword: '',
   langURL: '/api/user/language.php',
-  storeURL: 'https://play.google.com/store/apps/details?id=com.backoffice.starter',
+  storeURL: 'https://play.google.com/store/apps/details?id=com.backoffice.phone',
   placesKey: '',
   timeZone: 'Asia/Kuala_Lumpur',
+};
+
+// The checkouts that pay outside the back office have no payment page to go to here.
+export const checkoutSettings: CheckoutSettings = {
+  payPalMerchant: '',
+  checkoutMerchantNumber: '',
+  payPalCheckoutURL: '',
+  googleCheckoutURL: '',
+  creditCardCheckoutURL: '',
 };
