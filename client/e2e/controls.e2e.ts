@@ -74,7 +74,7 @@ describe('input controls and modal pages in the browser', () => {
     ]);
     await shared.waitForLoadState();
     expect(decodeURIComponent(new URL(shared.url()).search)).toBe(
-      '?text=Message Via WhatsApp https://play.google.com/store/apps/details?id=com.backoffice.starter',
+      '?text=Message Via WhatsApp https://play.google.com/store/apps/details?id=com.backoffice.phone',
     );
     await context.close();
   });
