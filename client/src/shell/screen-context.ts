@@ -88,11 +88,12 @@ export class ScreenContext {
     };
   }
 
+  /** The context of the screen built for `entry`: once the screen is left, its requests are cut. */
   screenFor(entry: Entry): Screen {
     return {
       params: { ...entry.params },
       frame: this.frame,
-      api: this.api,
+      api: this.api.whileOpen(() => this.router.shows(entry)),
       store: this.store,
       nav: { go: (name, params, options) => void this.router.go(name, params, options) },
       popup: this.popup,

@@ -86,6 +86,15 @@ export class FakeBackOffice implements HttpPort {
   readonly requests: HttpRequest[] = [];
   private readonly byScript = new Map<string, Scripted[]>();
   fallback: Scripted = { status: 200, body: null };
+  /** Requests kept unanswered, in the order sent; each is answered by its `release`. */
+  readonly held: { request: HttpRequest; release(answer: HttpAnswer): void }[] = [];
+  private readonly holding: string[] = [];
+
+  /** Keep requests whose address contains `script` unanswered until they are released, in any order. */
+  hold(script: string): this {
+    this.holding.push(script);
+    return this;
+  }
 
   /** Answer requests whose address contains `script` ("bank/info_inc.php"). */
   answer(script: string, ...answers: Scripted[]): this {
@@ -95,6 +104,8 @@ export class FakeBackOffice implements HttpPort {
 
   async send(request: HttpRequest): Promise<HttpAnswer> {
     this.requests.push(request);
+    if (this.holding.some((script) => request.url.includes(script)))
+      return new Promise((resolve) => this.held.push({ request, release: resolve }));
     for (const [script, queue] of this.byScript) {
       if (!request.url.includes(script) || queue.length === 0) continue;
       const next = queue.length > 1 ? queue.shift()! : queue[0];

@@ -17,6 +17,7 @@ export function fakeScreen(stored: Record<string, string> = {}, params: Params =
   const signOuts: number[] = [];
   /** The frame operations asked for, in order. */
   const frameCalls: string[] = [];
+  let shown = true;
   const screen: Screen = {
     params,
     frame: {
@@ -25,7 +26,7 @@ export function fakeScreen(stored: Record<string, string> = {}, params: Params =
       toggleLeftSideMenu: () => frameCalls.push('toggleLeftSideMenu'),
       openNotifications: () => frameCalls.push('openNotifications'),
     },
-    api: new BackOffice(http, '/api/'),
+    api: new BackOffice(http, '/api/').whileOpen(() => shown),
     store,
     nav: { go: (name, p, options) => void entered.push({ name, params: p, options }) },
     popup,
@@ -34,5 +35,17 @@ export function fakeScreen(stored: Record<string, string> = {}, params: Params =
     window,
     settings: commonData,
   };
-  return { screen, http, store, overlay, popup, log, window, entered, signOuts, frameCalls };
+  return {
+    screen,
+    http,
+    store,
+    overlay,
+    popup,
+    log,
+    window,
+    entered,
+    signOuts,
+    frameCalls,
+    leave: () => (shown = false),
+  };
 }

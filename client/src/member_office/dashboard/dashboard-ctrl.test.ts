@@ -95,31 +95,79 @@ describe('DashboardCtrl loaders', () => {
 
   it.each(loaders)('%s: a failed request keeps the text, logs and signs out only where marked', async (...row) => {
     const [, call, url, value, signsOut] = row;
-    const { ctrl, http, log, signOuts } = build();
-    http.answer(url.split('?')[0], { status: 200, body: 'before' }, { status: 503, body: null });
-    await call(ctrl);
-    await call(ctrl);
-    expect(ctrl.errorMessage).toBe("Couldn't load the list of Orders, error # 503");
-    expect(log.texts('log')).toContain('error');
-    expect(signOuts.length).toBe(signsOut ? 1 : 0);
-    expect(ctrl[value]).toBe('before');
+    // No answer and a server error keep the user signed in; a session that is gone signs out where marked.
+    for (const [status, signOutsAfter] of [
+      [503, 0],
+      [0, 0],
+      [401, signsOut ? 1 : 0],
+    ]) {
+      const { ctrl, http, log, signOuts } = build();
+      http.answer(url.split('?')[0], { status: 200, body: 'before' }, { status, body: null });
+      await call(ctrl);
+      await call(ctrl);
+      expect(ctrl.errorMessage).toBe(`Couldn't load the list of Orders, error # ${status}`);
+      expect(log.texts('log')).toContain('error');
+      expect(signOuts.length).toBe(signOutsAfter);
+      expect(ctrl[value]).toBe('before');
+    }
   });
 
-  it('sends "null" for identity values that are not stored and the empty text for a missing member code', async () => {
+  it('a dashboard that has been left ignores what arrives and sends nothing more', async () => {
+    const { ctrl, http, log, signOuts, leave } = build();
+    http.hold('dashboard/dataForm.php');
+    const profile = ctrl.getDataProfile();
+    leave();
+    http.held[0].release({ status: 401, body: null });
+    await profile;
+    await ctrl.getUser1();
+    expect(http.urls()).toEqual([`GET /api/dashboard/dataForm.php?${ID}`]);
+    expect(ctrl.errorMessage).toBeUndefined();
+    expect(ctrl.forms).toBeUndefined();
+    expect(log.lines).toEqual([]);
+    expect(signOuts).toEqual([]);
+  });
+
+  it('sends the empty text for identity values that are not stored and for a missing member code', async () => {
     const { ctrl, http } = build({ accessRight: '[]' });
     await ctrl.getUser1();
-    expect(http.urls()).toEqual([
-      'GET /api/treeview/dataForm2.php?search_sw=1&id=&userGroup=null&loginID=null&tokenNo=null',
-    ]);
+    expect(http.urls()).toEqual(['GET /api/treeview/dataForm2.php?search_sw=1&id=&userGroup=&loginID=&tokenNo=']);
   });
 
   it('takes an empty reply as it comes', async () => {
     const { ctrl, http } = build();
-    http.answer('package/dataBalance.php', { status: 200, body: 3 }, { status: 200, body: null });
+    http.answer(
+      'package/dataBalance.php',
+      { status: 200, body: 3 },
+      { status: 200, body: null },
+      { status: 200, body: '' },
+    );
     await ctrl.getFreePin();
     expect(ctrl.pin).toBe(3);
     await ctrl.getFreePin();
     expect(ctrl.pin).toBeNull();
+    await ctrl.getFreePin();
+    expect(ctrl.pin).toBe('');
+  });
+
+  it("keeps each wallet's balance with the wallet asked for, whatever order the replies arrive in", async () => {
+    const { ctrl, http } = build();
+    http.hold('ewallet/dataBalance.php');
+    const asked = [ctrl.getWalletBalance(1), ctrl.getWalletBalance(2), ctrl.getWalletBalance(1)];
+    const [cashFirst, points, cashAgain] = http.held;
+    expect(http.urls()).toEqual([
+      `GET /api/ewallet/dataBalance.php?id=1&${ID}`,
+      `GET /api/ewallet/dataBalance.php?id=2&${ID}`,
+      `GET /api/ewallet/dataBalance.php?id=1&${ID}`,
+    ]);
+    cashAgain.release({ status: 200, body: '30.00' });
+    await asked[2];
+    points.release({ status: 200, body: '7.00' });
+    await asked[1];
+    cashFirst.release({ status: 200, body: '10.00' });
+    await asked[0];
+    // The value the loader fills holds the reply that arrived last; the wallets keep their own.
+    expect(ctrl.walletBalance).toBe('10.00');
+    expect(ctrl.walletBalances).toEqual({ 1: '10.00', 2: '7.00' });
   });
 
   it('logs the dashboard figures with the code asked for, and the announcement', async () => {

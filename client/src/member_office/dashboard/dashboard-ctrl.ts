@@ -1,4 +1,5 @@
-import { failureText, requestIdentity, type Outcome, type Query } from '../../shell/conventions/back-office';
+import { MODULE_UNSTORED, requestIdentity, type Query } from '../../shell/conventions/back-office';
+import { followRead } from '../../shell/conventions/read-outcome';
 import type { Banner, BannerFile, DashboardService } from '../../shell/data/packaged-data';
 import type { Screen } from '../../shell/screen';
 
@@ -51,6 +52,8 @@ export class DashboardCtrl {
   form?: unknown;
   balance?: unknown;
   walletBalance?: unknown;
+  /** Each wallet's balance by the `walletTypeID` it was asked for, whatever order the replies arrive in. */
+  walletBalances: Record<string, unknown> = {};
   dashbaord?: unknown;
   balance2?: unknown;
   balance3?: unknown;
@@ -74,6 +77,8 @@ export class DashboardCtrl {
   readonly userGroup: string | null;
   readonly tokenNo: string | null;
   userEID: string | null = null;
+  /** What the loaders append, read once the loaders are in place. */
+  private readonly identity: Query;
   /** Settles once the access rights are stored, or at once when none are fetched. */
   readonly accessRights: Promise<void>;
   private balanceAnswered = false;
@@ -100,6 +105,7 @@ export class DashboardCtrl {
         : Promise.resolve();
     this.userEID = store.getItem('userEID');
     this.loginID = store.getItem('userID');
+    this.identity = requestIdentity(store, MODULE_UNSTORED);
   }
 
   toggleLeftSideMenu(): void {
@@ -110,8 +116,18 @@ export class DashboardCtrl {
   getUpgradeBV = () => this.load('dashboard', 'dataUpgradeBV', {}, 'formBV', false);
   getEligibleUnilevel = () => this.load('dashboard', 'dataEligibleUnilevel', {}, 'formUnilevel', false);
   getNotification = () => this.load('message', 'dataNotification', { id: NOTIFICATION_MERCHANT }, 'form', true);
-  getWalletBalance = (walletTypeID?: unknown) =>
-    this.load('ewallet', 'dataBalance', { id: arg(walletTypeID) }, 'walletBalance', true);
+  async getWalletBalance(walletTypeID?: unknown): Promise<void> {
+    const id = arg(walletTypeID);
+    await this.load(
+      'ewallet',
+      'dataBalance',
+      { id },
+      'walletBalance',
+      true,
+      (data) => (this.walletBalances[id] = data),
+    );
+  }
+
   getBalance2 = (id?: unknown) => this.load('ewallet', 'dataBalance', { id: arg(id) }, 'balance2', true);
   getBalance3 = (id?: unknown) => this.load('ewallet', 'dataBalance', { id: arg(id) }, 'balance3', true);
   getBalance4 = (id?: unknown) => this.load('ewallet', 'dataBalance', { id: arg(id) }, 'balance4', true);
@@ -123,7 +139,8 @@ export class DashboardCtrl {
   getTodayMember = (code?: unknown) => this.load('user', 'dataUsers', { id: arg(code) }, 'today', false);
   getMessages = () => this.load('message', 'dataMessage', {}, 'messages', false);
   getCurrentMessage = () => this.load('message', 'dataCurrentMessage', {}, 'notification', false);
-  getUser1 = () => this.load('treeview', 'dataForm2', { search_sw: 1, id: this.userEID ?? '' }, 'formUser1', true);
+  getUser1 = () =>
+    this.load('treeview', 'dataForm2', { search_sw: 1, id: this.userEID ?? MODULE_UNSTORED }, 'formUser1', true);
   getFreePin = () => this.load('package', 'dataBalance', {}, 'pin', true);
   getTotalPendingPayout = () => this.load('withdraw', 'dataTotalPending', {}, 'pending', false);
   getTotalPendingSorder = () => this.load('sales_order', 'dataTotalPending', {}, 'sorder', false);
@@ -160,33 +177,30 @@ export class DashboardCtrl {
 
   private async fetchAccessRights(): Promise<void> {
     const { api, store, log } = this.screen;
-    const outcome = await api.get('user_group', 'dataGroupAccess', requestIdentity(store));
-    if (outcome.kind === 'failed') return this.failed(outcome.status, false);
+    const outcome = await api.get('user_group', 'dataGroupAccess', requestIdentity(store, MODULE_UNSTORED));
     // An empty reply is no list: storing it would hide every menu entry until sign-out.
     if (outcome.kind === 'empty') return log.log('No data');
-    store.setItem('accessRight', JSON.stringify(outcome.data));
+    followRead(this.screen, this, outcome, { put: (data) => store.setItem('accessRight', JSON.stringify(data)) });
   }
 
   /** One loader's request; answers whether a reply arrived. */
-  private async load(module: string, script: string, own: Query, into: Field, signsOut: boolean): Promise<boolean> {
-    const outcome: Outcome = await this.screen.api.get(module, script, {
-      ...own,
-      userGroup: this.userGroup ?? 'null',
-      loginID: this.loginID ?? 'null',
-      tokenNo: this.tokenNo ?? 'null',
+  private async load(
+    module: string,
+    script: string,
+    own: Query,
+    into: Field,
+    signsOut: boolean,
+    also?: (data: unknown) => void,
+  ): Promise<boolean> {
+    const outcome = await this.screen.api.get(module, script, { ...own, ...this.identity });
+    return followRead(this.screen, this, outcome, {
+      put: (data) => {
+        this[into] = data;
+        also?.(data);
+      },
+      signsOut,
+      putsEmpty: true,
     });
-    if (outcome.kind === 'failed') {
-      this.failed(outcome.status, signsOut);
-      return false;
-    }
-    this[into] = outcome.kind === 'ok' ? outcome.data : null;
-    return true;
-  }
-
-  private failed(status: number, signsOut: boolean): void {
-    this.errorMessage = failureText(status);
-    this.screen.log.log('error');
-    if (signsOut) this.screen.frame.userLogout();
   }
 }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBackOffice, MemoryStore } from '../../testing/fakes';
-import { BackOffice, buildAddress, classifyWrite, failureText, requestIdentity } from './back-office';
+import { fakeScreen } from '../../testing/screen';
+import { BackOffice, buildAddress, classifyWrite, failureText, requestIdentity, type Outcome } from './back-office';
+import { followRead } from './read-outcome';
 
 describe('request addresses', () => {
   it.each([
@@ -22,6 +24,11 @@ describe('request addresses', () => {
       tokenNo: 't',
     });
     expect(requestIdentity(new MemoryStore({ loginID: '9' })).loginID).toBe('9');
+    expect(requestIdentity(new MemoryStore({ userGroup: '10' }), '')).toEqual({
+      userGroup: '10',
+      loginID: '',
+      tokenNo: '',
+    });
   });
 });
 
@@ -81,5 +88,54 @@ describe('reply classification', () => {
   it('names the failure with its status', () => {
     expect(failureText(404)).toBe("Couldn't load the list of Orders, error # 404");
     expect(classifyWrite({ kind: 'empty' })).toEqual({ kind: 'empty' });
+  });
+});
+
+describe('the failure rule', () => {
+  it.each([
+    // status, whether the request signs out, sign-outs
+    [401, true, 1],
+    [401, false, 0],
+    [403, true, 0],
+    [500, true, 0],
+    [503, true, 0],
+    [0, true, 0],
+  ])(
+    'a read failed with %i (signs out: %s) shows the text, logs "error" and signs out %i times',
+    (status, signsOut, n) => {
+      const s = fakeScreen();
+      const page: { errorMessage?: string; value?: unknown } = { value: 'kept' };
+      const put = followRead(s.screen, page, { kind: 'failed', status }, { put: (v) => (page.value = v), signsOut });
+      expect(put).toBe(false);
+      expect(page).toEqual({ errorMessage: failureText(status), value: 'kept' });
+      expect(s.log.texts()).toEqual(['error']);
+      expect(s.signOuts).toHaveLength(n);
+    },
+  );
+
+  it.each<[string, Outcome, boolean, unknown]>([
+    ['a reply', { kind: 'ok', data: [1] }, false, [1]],
+    ['an empty reply, not taken', { kind: 'empty', data: '' }, false, 'kept'],
+    ['an empty reply, taken as it came', { kind: 'empty', data: '' }, true, ''],
+    ['a cut-off request', { kind: 'cut' }, true, 'kept'],
+  ])('%s', (_, outcome, putsEmpty, value) => {
+    const s = fakeScreen();
+    const page: { errorMessage?: string; value?: unknown } = { value: 'kept' };
+    followRead(s.screen, page, outcome, { put: (v) => (page.value = v), signsOut: true, putsEmpty });
+    expect(page).toEqual({ value });
+    expect([s.log.lines, s.signOuts]).toEqual([[], []]);
+  });
+
+  it('a screen that has been left sends nothing more and ignores what arrives', async () => {
+    const http = new FakeBackOffice().hold('dashboard/dataForm.php');
+    let open = true;
+    const api = new BackOffice(http, '/api/').whileOpen(() => open);
+    const pending = api.get('dashboard', 'dataForm');
+    open = false;
+    http.held[0].release({ status: 500, body: null });
+    expect(await pending).toEqual({ kind: 'cut' });
+    expect(await api.get('dashboard', 'dataUpgradeBV')).toEqual({ kind: 'cut' });
+    expect(await api.write('bank', 'info_inc', { action: 'delete' })).toEqual({ kind: 'cut' });
+    expect(http.urls()).toEqual(['GET /api/dashboard/dataForm.php?']);
   });
 });

@@ -3,7 +3,12 @@ import type { HttpPort, KeyValueStore } from '../platform/ports';
 /** Query values in the caller's key order. A missing value is sent as the empty text. */
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
-export type Outcome<T = unknown> = { kind: 'ok'; data: T } | { kind: 'empty' } | { kind: 'failed'; status: number };
+/** `empty` keeps the reply as it came (null or the empty text); `cut` is a request of a screen that has been left. */
+export type Outcome<T = unknown> =
+  | { kind: 'ok'; data: T }
+  | { kind: 'empty'; data?: unknown }
+  | { kind: 'failed'; status: number }
+  | { kind: 'cut' };
 
 export interface WriteReply {
   success?: number | string;
@@ -16,7 +21,8 @@ export type WriteOutcome =
   | { kind: 'done'; reply: WriteReply }
   | { kind: 'refused'; reply: WriteReply }
   | { kind: 'empty' }
-  | { kind: 'failed'; status: number };
+  | { kind: 'failed'; status: number }
+  | { kind: 'cut' };
 
 export function buildAddress(apiURL: string, module: string, script: string, query: Query = {}): string {
   const pairs = Object.entries(query).map(
@@ -25,9 +31,17 @@ export function buildAddress(apiURL: string, module: string, script: string, que
   return `${apiURL}${module}/${script}.php?${pairs.join('&')}`;
 }
 
-/** The identity every signed-in request carries; a value that is not stored goes as "null". */
-export function requestIdentity(store: KeyValueStore): { userGroup: string; loginID: string; tokenNo: string } {
-  const read = (key: string) => store.getItem(key) ?? 'null';
+/** The text the shell's own screens and frame send for a value that is not stored. */
+export const SHELL_UNSTORED = 'null';
+/** The text module screens send for it. */
+export const MODULE_UNSTORED = '';
+
+/** The identity every signed-in request carries; a value that is not stored goes as `unstored`. */
+export function requestIdentity(
+  store: KeyValueStore,
+  unstored: string = SHELL_UNSTORED,
+): { userGroup: string; loginID: string; tokenNo: string } {
+  const read = (key: string) => store.getItem(key) ?? unstored;
   return {
     userGroup: read('userGroup'),
     loginID: store.getItem('userID') ?? read('loginID'),
@@ -46,6 +60,7 @@ export function isDone(reply: WriteReply): boolean {
 
 /** A write answered with 0 or false is as empty as one answered with nothing. */
 export function classifyWrite(outcome: Outcome): WriteOutcome {
+  if (outcome.kind === 'empty') return { kind: 'empty' };
   if (outcome.kind !== 'ok') return outcome;
   if (outcome.data === 0 || outcome.data === false) return { kind: 'empty' };
   const reply = (typeof outcome.data === 'object' && outcome.data !== null ? outcome.data : {}) as WriteReply;
@@ -59,7 +74,13 @@ export class BackOffice {
   constructor(
     private readonly http: HttpPort,
     readonly apiURL: string,
+    private readonly open: () => boolean = () => true,
   ) {}
+
+  /** The same client for one screen: once `open` answers false, nothing is sent and every reply is cut. */
+  whileOpen(open: () => boolean): BackOffice {
+    return new BackOffice(this.http, this.apiURL, open);
+  }
 
   address(module: string, script: string, query?: Query): string {
     return buildAddress(this.apiURL, module, script, query);
@@ -102,14 +123,16 @@ export class BackOffice {
   }
 
   private async send<T>(request: Parameters<HttpPort['send']>[0]): Promise<Outcome<T>> {
+    if (!this.open()) return { kind: 'cut' };
     let answer;
     try {
       answer = await this.http.send(request);
     } catch {
-      return { kind: 'failed', status: 0 };
+      answer = { status: 0, body: null };
     }
+    if (!this.open()) return { kind: 'cut' };
     if (answer.status < 200 || answer.status > 299) return { kind: 'failed', status: answer.status };
-    if (isEmptyReply(answer.body)) return { kind: 'empty' };
+    if (isEmptyReply(answer.body)) return { kind: 'empty', data: answer.body ?? null };
     return { kind: 'ok', data: answer.body as T };
   }
 }

@@ -1,6 +1,7 @@
 import type { GivenParams } from '../navigation/state-router';
 import type { Screen } from '../screen';
-import { failureText, type WriteOutcome, type WriteReply } from './back-office';
+import type { WriteOutcome, WriteReply } from './back-office';
+import { showFailure } from './failure';
 
 /** The screen values a write's outcome sets. */
 export interface WritingPage {
@@ -12,7 +13,7 @@ export interface WritingPage {
 export interface AfterWrite {
   /** Where a done write leads. */
   next(reply: WriteReply): { state: string; params?: GivenParams };
-  /** A failed request signs out as well. Default false. */
+  /** A failed request may sign out (only when the session is gone). Default false. */
   signsOut?: boolean;
   /** A done write logs "ok". Default true. */
   logsDone?: boolean;
@@ -24,17 +25,12 @@ export interface AfterWrite {
 
 export const displayText = (reply: WriteReply): string => (reply.displayMsg == null ? '' : String(reply.displayMsg));
 
-/** A failed request: the failure text on the screen and "error" in the log. */
-export function showFailure(screen: Screen, page: WritingPage, status: number, signsOut = false): void {
-  page.errorMessage = failureText(status);
-  screen.log.log('error');
-  if (signsOut) screen.frame.userLogout();
-}
-
 /** What a screen does with a write's outcome: done, refused, empty or failed. */
 export function followWrite(screen: Screen, page: WritingPage, outcome: WriteOutcome, after: AfterWrite): void {
   const { log, loader, nav, popup } = screen;
   switch (outcome.kind) {
+    case 'cut':
+      return;
     case 'failed':
       return showFailure(screen, page, outcome.status, after.signsOut);
     case 'empty':

@@ -1,5 +1,7 @@
 import type { CommonData } from '../../settings/common-data';
-import { failureText, requestIdentity, type BackOffice } from '../conventions/back-office';
+import { requestIdentity, type BackOffice } from '../conventions/back-office';
+import { showFailure, type FailureDeps } from '../conventions/failure';
+import { followRead } from '../conventions/read-outcome';
 import { getAutoSuggest, type Category, type CategoryService, type Suggestion } from '../data/packaged-data';
 import type { StateRouter } from '../navigation/state-router';
 import type { DeviceInfo, KeyValueStore, LogPort, PopupPort, PushPort, WindowPort } from '../platform/ports';
@@ -248,16 +250,14 @@ export class AppCtrl {
       'validateMessage',
       requestIdentity(this.deps.store),
     );
-    if (outcome.kind === 'failed') {
-      this.errorMessage = failureText(outcome.status);
-      this.deps.log.log('error');
-      return;
-    }
-    if (outcome.kind !== 'ok') return;
-    const count = outcome.data?.message;
-    const none = count === undefined || count === null || count === '';
-    if (!none && Number(count) === 0 && Number(this.deps.store.getItem('userGroup')) === 10)
-      this.modalNotification?.hide();
+    followRead(this.failureDeps, this, outcome, {
+      put: (data) => {
+        const count = data?.message;
+        const none = count === undefined || count === null || count === '';
+        if (!none && Number(count) === 0 && Number(this.deps.store.getItem('userGroup')) === 10)
+          this.modalNotification?.hide();
+      },
+    });
   }
 
   changeLanguage(key: string): void {
@@ -397,11 +397,8 @@ export class AppCtrl {
       },
       this.logindata,
     );
-    if (outcome.kind === 'failed') {
-      this.errorMessage = failureText(outcome.status);
-      log.log('error');
-      return;
-    }
+    if (outcome.kind === 'cut') return;
+    if (outcome.kind === 'failed') return showFailure(this.failureDeps, this, outcome.status);
     if (outcome.kind === 'empty') {
       log.log('No data');
       return;
@@ -425,6 +422,10 @@ export class AppCtrl {
 
   userLogout(): void {
     userLogout(this.deps);
+  }
+
+  private get failureDeps(): FailureDeps {
+    return { log: this.deps.log, frame: this };
   }
 }
 

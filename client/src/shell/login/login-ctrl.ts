@@ -1,5 +1,6 @@
 import { requestIdentity } from '../conventions/back-office';
-import { displayText, followWrite, showFailure } from '../conventions/write-outcome';
+import { followRead } from '../conventions/read-outcome';
+import { displayText, followWrite } from '../conventions/write-outcome';
 import type { Screen } from '../screen';
 
 export interface FormState {
@@ -26,8 +27,7 @@ export class LoginCtrl {
       merchantID: this.merchantID,
       ...this.identity,
     });
-    if (outcome.kind === 'failed') return showFailure(this.screen, this, outcome.status);
-    if (outcome.kind === 'ok') this.form = outcome.data;
+    followRead(this.screen, this, outcome, { put: (data) => (this.form = data) });
   }
 
   async submitForgotPassword(id: unknown): Promise<void> {

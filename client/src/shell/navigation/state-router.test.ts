@@ -100,6 +100,19 @@ describe('entering a state by name', () => {
     ]);
   });
 
+  it('a built screen is shown until another is built, also under a dialog and not after an afresh entry', () => {
+    const { router, entries } = setup();
+    router.go('app.dashboard');
+    const dashboard = entries[0];
+    router.go('app.dashboard.search');
+    expect(router.shows(dashboard)).toBe(true);
+    router.go('app.dashboard', {}, { afresh: true });
+    expect(router.shows(dashboard)).toBe(false);
+    const again = entries.at(-1)!;
+    router.go('app.bank', { id: 1 });
+    expect([router.shows(again), router.shows(entries.at(-1)!)]).toEqual([false, true]);
+  });
+
   it('a name that no state bears changes nothing and is logged', () => {
     const { router, log } = setup();
     router.go('app.dashboard');

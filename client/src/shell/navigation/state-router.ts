@@ -88,6 +88,11 @@ export class StateRouter {
     return () => this.listeners.splice(this.listeners.indexOf(listener), 1);
   }
 
+  /** Whether the screen built for `entry` is still the one shown (a dialog over it keeps it shown). */
+  shows(entry: Entry): boolean {
+    return this.current?.build === entry.build;
+  }
+
   get(name: string): StateDef | undefined {
     return this.byName.get(name);
   }

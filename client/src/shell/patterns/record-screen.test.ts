@@ -91,18 +91,41 @@ describe('saving', () => {
 
 describe('failed requests', () => {
   it.each([
-    ['module save', {}, (c: RecordScreen) => c.save(), 1],
-    ['module listing', {}, (c: RecordScreen) => c.getDataListing(), 1],
-    ['demonstration save', { signsOut: false }, (c: RecordScreen) => c.save(), 0],
-    ['demonstration record', { signsOut: false }, (c: RecordScreen) => c.getData(), 0],
-  ])('$0: failure text, "error", signs out $3 times', async (_, module, act, signOuts) => {
+    ['module save', {}, (c: RecordScreen) => c.save(), 401, 1],
+    ['module listing', {}, (c: RecordScreen) => c.getDataListing(), 401, 1],
+    ['module save, server error', {}, (c: RecordScreen) => c.save(), 503, 0],
+    ['module listing, no answer', {}, (c: RecordScreen) => c.getDataListing(), 0, 0],
+    ['demonstration save', { signsOut: false }, (c: RecordScreen) => c.save(), 401, 0],
+    ['demonstration record', { signsOut: false }, (c: RecordScreen) => c.getData(), 401, 0],
+  ])('$0 ($3): failure text, "error", signs out $4 times', async (_, module, act, status, signOuts) => {
     const { s, ctrl } = build(module);
-    s.http.fallback = { status: 503, body: null };
+    s.http.fallback = { status, body: null };
     ctrl.myForm = { valid: true };
+    ctrl.form = { name: 'typed' };
     await act(ctrl);
-    expect(ctrl.errorMessage).toBe("Couldn't load the list of Orders, error # 503");
+    expect(ctrl.errorMessage).toBe(`Couldn't load the list of Orders, error # ${status}`);
     expect(s.log.texts('log')).toEqual(['error']);
     expect(s.signOuts).toHaveLength(signOuts);
+    expect(ctrl.form).toEqual({ name: 'typed' });
+  });
+
+  it.each([
+    ['save', (c: RecordScreen) => c.save()],
+    ['listing', (c: RecordScreen) => c.getDataListing()],
+  ])('a %s whose screen has been left meanwhile changes nothing', async (_, act) => {
+    const { s, ctrl } = build({});
+    s.http.hold('bank/');
+    ctrl.myForm = { valid: true };
+    const acting = act(ctrl);
+    s.leave();
+    await s.http.held[0].release({ status: 401, body: null });
+    await acting;
+    await vi.runAllTimersAsync();
+    expect(ctrl.errorMessage).toBeUndefined();
+    expect(s.log.lines).toEqual([]);
+    expect(s.signOuts).toEqual([]);
+    expect(s.entered).toEqual([]);
+    expect(s.popup.shown).toEqual([]);
   });
 
   it('a pick list that fails does not sign out, even on a module screen', async () => {

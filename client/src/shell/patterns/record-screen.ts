@@ -1,10 +1,11 @@
 import {
-  failureText,
+  MODULE_UNSTORED,
   requestIdentity,
   type Query,
   type WriteOutcome,
   type WriteReply,
 } from '../conventions/back-office';
+import { followRead } from '../conventions/read-outcome';
 import { followWrite } from '../conventions/write-outcome';
 import type { GivenParams } from '../navigation/state-router';
 import type { Screen } from '../screen';
@@ -43,6 +44,8 @@ export interface RecordModule {
   saveTarget?: Target;
   /** Where a done delete leads. Default the listing state. */
   deleteTarget?: Target;
+  /** What a stored value that is missing is sent as. Default the empty text. */
+  unstored?: string;
 }
 
 export const DELETE_QUESTION = 'Are you sure want to delete?';
@@ -77,8 +80,9 @@ export class RecordScreen {
   ) {
     const id = screen.params['id'];
     this.id = id == null ? undefined : String(id);
-    this.identity = requestIdentity(screen.store);
-    this.merchantID = screen.store.getItem('merchantID') ?? 'null';
+    const unstored = module.unstored ?? MODULE_UNSTORED;
+    this.identity = requestIdentity(screen.store, unstored);
+    this.merchantID = screen.store.getItem('merchantID') ?? unstored;
     for (const [name, script] of Object.entries(module.pickLists ?? {})) {
       this.lists[name] = [];
       void this.loadPickList(name, script);
@@ -157,14 +161,7 @@ export class RecordScreen {
   /** **Loading**: one GET whose reply, when there is one, goes whole to `put`. */
   protected async read(script: string, query: Query, put: (data: unknown) => void, signsOut?: boolean): Promise<void> {
     const outcome = await this.screen.api.get(this.module.folder, script, { ...query, ...this.identity });
-    if (outcome.kind === 'failed') return this.failed(outcome.status, signsOut ?? this.module.signsOut ?? true);
-    if (outcome.kind === 'ok') put(outcome.data);
-  }
-
-  protected failed(status: number, signsOut: boolean): void {
-    this.errorMessage = failureText(status);
-    this.screen.log.log('error');
-    if (signsOut) this.screen.frame.userLogout();
+    followRead(this.screen, this, outcome, { put, signsOut: signsOut ?? this.module.signsOut ?? true });
   }
 
   private loadPickList(name: string, script: string): Promise<void> {

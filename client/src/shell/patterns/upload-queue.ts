@@ -1,4 +1,4 @@
-import { classifyWrite, failureText, isEmptyReply, requestIdentity } from '../conventions/back-office';
+import { MODULE_UNSTORED, classifyWrite, failureText, isEmptyReply, requestIdentity } from '../conventions/back-office';
 import type { Screen } from '../screen';
 
 /** The platform's multi-file uploader, as the queue rules need it. */
@@ -60,11 +60,12 @@ export class UploadQueue<F = File, U extends UploaderPort<F> = UploaderPort<F>> 
     folder: string,
     fileId: unknown,
     makeUploader: MakeUploader<F, U>,
-    options: { sendsMerchantID?: boolean } = {},
+    options: { sendsMerchantID?: boolean; /** Default the empty text. */ unstored?: string } = {},
   ) {
+    const unstored = options.unstored ?? MODULE_UNSTORED;
     const query: Record<string, string> = { fileId: fileId == null ? '' : String(fileId) };
-    Object.assign(query, requestIdentity(screen.store));
-    if (options.sendsMerchantID) query['merchantID'] = screen.store.getItem('merchantID') ?? 'null';
+    Object.assign(query, requestIdentity(screen.store, unstored));
+    if (options.sendsMerchantID) query['merchantID'] = screen.store.getItem('merchantID') ?? unstored;
     this.url = screen.api.address(folder, 'upload', query);
     const log = screen.log;
     this.uploader = makeUploader(this.url);

@@ -9,7 +9,7 @@ export interface KeyValueStore {
 /** One HTTP exchange. `status` 0 means no answer arrived. */
 export interface HttpAnswer {
   status: number;
-  /** The parsed JSON body, or the raw text when it is not JSON, or null when empty. */
+  /** The parsed JSON body, or the raw text when it is not JSON (the empty text when empty). */
   body: unknown;
 }
 

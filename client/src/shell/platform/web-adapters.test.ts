@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FetchHttp, LEAVING_HOLD_MS, PageExit } from './web-adapters';
+import { FetchHttp, LEAVING_HOLD_MS, PageExit, parseBody } from './web-adapters';
 
 const cutOff = () => Promise.reject(new TypeError('Failed to fetch'));
 
@@ -57,5 +57,18 @@ describe('requests while the page is being left', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(h.settled()).toEqual({ status: 200, body: { id: 3 } });
     expect(h.calls.map((c) => c.keepalive)).toEqual([true, undefined]);
+  });
+});
+
+describe('reply bodies', () => {
+  it('an empty body is the empty text as it came, JSON is parsed, other text stays text', () => {
+    expect(['', '  ', 'null', '{"id":3}', '12.50', 'Warning: x'].map(parseBody)).toEqual([
+      '',
+      '',
+      null,
+      { id: 3 },
+      12.5,
+      'Warning: x',
+    ]);
   });
 });

@@ -62,7 +62,7 @@ export class FetchHttp implements HttpPort {
 }
 
 export function parseBody(text: string): unknown {
-  if (text.trim() === '') return null;
+  if (text.trim() === '') return '';
   try {
     return JSON.parse(text);
   } catch {

@@ -1,3 +1,4 @@
+import { SHELL_UNSTORED } from '../conventions/back-office';
 import { RecordScreen, toState } from '../patterns/record-screen';
 import type { Screen } from '../screen';
 
@@ -11,6 +12,7 @@ export class template_one_form_Ctrl extends RecordScreen {
       pickLists: { username: 'dataList' },
       checksInput: false,
       signsOut: false,
+      unstored: SHELL_UNSTORED,
       confirmWith: 'web',
       saveTarget: toState('app.dashboard'),
     });

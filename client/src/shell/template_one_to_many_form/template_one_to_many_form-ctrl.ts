@@ -1,3 +1,4 @@
+import { SHELL_UNSTORED } from '../conventions/back-office';
 import { HeaderImagesScreen } from '../patterns/header-screens';
 import { UploadQueue, type MakeUploader, type UploaderPort } from '../patterns/upload-queue';
 import type { Screen } from '../screen';
@@ -19,9 +20,10 @@ export class template_one_to_many_form_Ctrl<
       checksInput: false,
       disablesOnSave: false,
       signsOut: false,
+      unstored: SHELL_UNSTORED,
       confirmWith: 'web',
     });
     if (makeUploader && this.id && this.id !== '0')
-      this.images = new UploadQueue(screen, FOLDER, this.id, makeUploader);
+      this.images = new UploadQueue(screen, FOLDER, this.id, makeUploader, { unstored: SHELL_UNSTORED });
   }
 }

@@ -1,3 +1,4 @@
+import { SHELL_UNSTORED } from '../conventions/back-office';
 import { HeaderRowsScreen } from '../patterns/header-screens';
 import type { Screen } from '../screen';
 
@@ -12,6 +13,7 @@ export class template_one_to_many_form_add_row_Ctrl extends HeaderRowsScreen {
       checksInput: false,
       disablesOnSave: false,
       signsOut: false,
+      unstored: SHELL_UNSTORED,
       confirmWith: 'web',
     });
   }

@@ -1,3 +1,4 @@
+import { SHELL_UNSTORED } from '../conventions/back-office';
 import { RecordScreen } from '../patterns/record-screen';
 import { UploadQueue, type MakeUploader, type UploaderPort } from '../patterns/upload-queue';
 import type { Screen } from '../screen';
@@ -20,8 +21,9 @@ export class template_one_to_many_sub_form_Ctrl<
       listingState: 'app.template_one_to_many_sub_form',
       listScript: 'dataFormList',
       signsOut: false,
+      unstored: SHELL_UNSTORED,
     });
-    if (this.id) this.queue = new UploadQueue(screen, FOLDER, this.id, makeUploader);
+    if (this.id) this.queue = new UploadQueue(screen, FOLDER, this.id, makeUploader, { unstored: SHELL_UNSTORED });
   }
 
   get uploader(): U | undefined {

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { phone, seedPasswords, storage, waitForScreen } from './harness';
+import { useStandInAndBrowser } from './setup';
+
+describe('a slow phone', () => {
+  const env = useStandInAndBrowser();
+
+  it('ten sign-ins in a row with the CPU slowed four times all land on the dashboard', async () => {
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // A slow network as well: the dashboard's first reads are still under way when the client restarts.
+    await page.route('**/api/**', async (route) => {
+      if (!route.request().url().includes('/user/login.php')) await new Promise((r) => setTimeout(r, 200));
+      await route.continue().catch(() => undefined);
+    });
+    const landed: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      await page.goto(env.standIn.url + '/#/app/login');
+      await waitForScreen(page, 'app.login');
+      await page.locator('[data-testid="login-username"] input').fill('member');
+      await page.locator('[data-testid="login-password"] input').fill(seedPasswords.member);
+      await Promise.all([page.waitForEvent('load'), page.locator('[data-testid="login-submit"]').click()]);
+      await page
+        .locator('screen-outlet[data-state="app.dashboard"], screen-outlet[data-state="app.login"]')
+        .waitFor({ state: 'attached' });
+      // The restarted client has read everything the screen it shows asks for.
+      await page.waitForLoadState('networkidle');
+      const state = await page.locator('screen-outlet').getAttribute('data-state');
+      const { userID } = await storage(page);
+      const name = state === 'app.dashboard' ? await page.locator('[data-testid="dash-name"]').textContent() : '';
+      landed.push(`${state} ${userID ? 'signed in' : 'signed out'} ${name?.trim() ? 'named' : 'nameless'}`);
+      await page.evaluate(() => window.localStorage.clear());
+    }
+    expect(landed).toEqual(Array(10).fill('app.dashboard signed in named'));
+    await context.close();
+  }, 180_000);
+});
