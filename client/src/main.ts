@@ -7,6 +7,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { FrameComponent } from './shell/frame/frame.component';
 import { provideStartUp } from './shell/startup/start-up.providers';
+// The sign-in screen comes with the start-up bundle, so the first screen waits for no further chunk.
+import './shell/login/login.page';
 
 bootstrapApplication(FrameComponent, {
   providers: [
