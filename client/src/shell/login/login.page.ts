@@ -1,23 +1,16 @@
 import { Component, inject, type OnDestroy } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { registerIcons } from '../icons/icons';
-import lockClosedOutline from 'ionicon/lock-closed-outline.svg' with { loader: 'text' };
-import personOutline from 'ionicon/person-outline.svg' with { loader: 'text' };
 import { AppCtrl } from '../frame/app-ctrl';
 import { ScreenContext } from '../screen-context';
 
-/** The sign-in screen, with its own instance of the frame's logic. */
-registerIcons({ lockClosedOutline, personOutline });
-
+/**
+ * The sign-in screen, with its own instance of the frame's logic. It comes with the start-up bundle, so it
+ * is built of plain form elements: no input, button or icon component of the toolkit has to load first.
+ */
 @Component({
   selector: 'login-page',
-  imports: [FormsModule, IonContent, IonInput, IonInputPasswordToggle, IonButton, IonIcon, TranslatePipe],
+  imports: [IonContent, TranslatePipe],
   templateUrl: './login.page.html',
 })
 export class LoginPage implements OnDestroy {
@@ -26,6 +19,7 @@ export class LoginPage implements OnDestroy {
   protected readonly appName = this.context.settings.appName;
   protected language = this.context.store.getItem('language') || 'en';
   protected busy = false;
+  protected passwordShown = false;
   /** The frame's message check also fails quietly here; only a sign-in attempt shows its failure. */
   protected tried = false;
 
@@ -33,7 +27,13 @@ export class LoginPage implements OnDestroy {
     this.ctrl.destroy();
   }
 
-  protected async signIn(): Promise<void> {
+  protected typed(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  protected async signIn(event: Event): Promise<void> {
+    event.preventDefault();
+    if (this.busy) return;
     this.busy = true;
     this.tried = true;
     try {
