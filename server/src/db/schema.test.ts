@@ -360,7 +360,7 @@ describe('seed', () => {
     for (const m of modules) expect(admin.get(m), m).toBe('1111');
 
     const memberRights = rights(MEMBER_GROUP);
-    for (const m of ['dashboard', 'user_office', 'withdraw', 'store', 'bank', 'topup'])
+    for (const m of ['dashboard', 'user_office', 'withdraw', 'store', 'bank', 'topup', 'acct_ewallet', 'stockist'])
       expect(memberRights.get(m), m).toBe('1100');
     for (const m of ['user_group', 'sms', 'system_message_template', 'report_search', 'customer'])
       expect(memberRights.get(m), m).toBe('0000');

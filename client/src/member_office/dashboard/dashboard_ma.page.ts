@@ -9,7 +9,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DashboardBanners } from './dashboard-banners.component';
 import { DashboardHeader } from './dashboard-header.component';
-import { menuSections, type MenuEntry } from '../../shell/frame/menu';
+import { menuSections, offers, type MenuEntry } from '../../shell/frame/menu';
 import { DashboardView } from './dashboard-view';
 
 type QuickLink = MenuEntry & { key: string };
@@ -74,7 +74,7 @@ export class DashboardMaPage extends DashboardView {
   }
 
   protected get links(): QuickLink[] {
-    return QUICK_LINKS.filter((l) => !l.module || this.screen.frame.checkAccess(l.module, 'view'));
+    return QUICK_LINKS.filter((l) => offers(l, (module, right) => this.screen.frame.checkAccess(module, right)));
   }
 
   protected chooseWallet(id: unknown): void {

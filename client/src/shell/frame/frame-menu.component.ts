@@ -73,7 +73,7 @@ export class FrameMenuComponent implements OnInit {
 
   /** Rights may be stored after the frame was built, so the entries are worked out again at every opening. */
   protected refreshMenu(): void {
-    this.sections = visibleMenu(menuSections, (module) => this.ctrl.checkAccess(module, 'view'));
+    this.sections = visibleMenu(menuSections, (module, right) => this.ctrl.checkAccess(module, right));
   }
 
   protected open(entry: MenuEntry): void {

@@ -5,8 +5,10 @@ export interface MenuEntry {
   label: string;
   state: string;
   icon: string;
-  /** The back-office module whose view right shows the entry; none shows it to everyone signed in. */
+  /** The back-office module whose right shows the entry; none shows it to everyone signed in. */
   module?: string;
+  /** The right on `module` that shows the entry. Default "view". */
+  right?: 'view' | 'edit';
   /** Parameters; "userEID" takes the signed-in member's code. */
   params?: GivenParams | ((user: { userEID: string | null }) => GivenParams);
 }
@@ -21,7 +23,14 @@ export const PURCHASE_ORDER = 2;
 
 const own = (user: { userEID: string | null }) => ({ id: user.userEID ?? '' });
 
-/** The side menu: every screen that can be opened on its own, by section. */
+/**
+ * The side menu: every screen that can be opened on its own, by section.
+ *
+ * An entry shows to the groups that hold `view` on its module. A screen that decides on or edits other
+ * users' records (approvals, adjustments, verification, member upkeep, the merchant's settings) shows only
+ * to groups that hold `edit` there: a member's own requests are `add`, so a member group holds `view` and
+ * `add` on those modules but never `edit`.
+ */
 export const menuSections: MenuSection[] = [
   {
     label: 'menu.section.home',
@@ -43,7 +52,13 @@ export const menuSections: MenuSection[] = [
       { label: 'menu.binary', state: 'app.binary', icon: 'git-network-outline', module: 'treeview', params: own },
       { label: 'menu.sponsor', state: 'app.sponsor', icon: 'people-circle-outline', module: 'treeview', params: own },
       { label: 'menu.direct_sponsor', state: 'app.direct_sponsor', icon: 'people-outline', module: 'direct_sponsor' },
-      { label: 'menu.member_listing', state: 'app.member_listing', icon: 'list-outline', module: 'user' },
+      {
+        label: 'menu.member_listing',
+        state: 'app.member_listing',
+        icon: 'list-outline',
+        module: 'user',
+        right: 'edit',
+      },
       { label: 'menu.userListing', state: 'app.userListing', icon: 'id-card-outline', module: 'user_group' },
     ],
   },
@@ -63,6 +78,7 @@ export const menuSections: MenuSection[] = [
         state: 'app.wallet_adjustment',
         icon: 'construct-outline',
         module: 'acct_ewallet',
+        right: 'edit',
       },
       { label: 'menu.point_listing', state: 'app.point_listing', icon: 'star-outline', module: 'point' },
     ],
@@ -77,21 +93,45 @@ export const menuSections: MenuSection[] = [
         icon: 'document-text-outline',
         module: 'withdraw',
       },
-      { label: 'menu.pending_payout', state: 'app.pending_payout', icon: 'hourglass-outline', module: 'withdraw' },
-      { label: 'menu.payout_history', state: 'app.payout_history', icon: 'time-outline', module: 'withdraw' },
+      {
+        label: 'menu.pending_payout',
+        state: 'app.pending_payout',
+        icon: 'hourglass-outline',
+        module: 'withdraw',
+        right: 'edit',
+      },
+      {
+        label: 'menu.payout_history',
+        state: 'app.payout_history',
+        icon: 'time-outline',
+        module: 'withdraw',
+        right: 'edit',
+      },
       { label: 'menu.bank_in_request', state: 'app.bank_in_request', icon: 'business-outline', module: 'bank' },
       { label: 'menu.request_history', state: 'app.request_history', icon: 'file-tray-full-outline', module: 'bank' },
-      { label: 'menu.request_listing', state: 'app.request_listing', icon: 'checkmark-done-outline', module: 'bank' },
+      {
+        label: 'menu.request_listing',
+        state: 'app.request_listing',
+        icon: 'checkmark-done-outline',
+        module: 'bank',
+        right: 'edit',
+      },
       { label: 'menu.bank_listing', state: 'app.bank_listing', icon: 'card-outline', module: 'bank' },
       { label: 'menu.topup', state: 'app.topup', icon: 'add-circle-outline', module: 'topup' },
-      { label: 'menu.topup_admin', state: 'app.topup_admin', icon: 'shield-checkmark-outline', module: 'topup' },
+      {
+        label: 'menu.topup_admin',
+        state: 'app.topup_admin',
+        icon: 'shield-checkmark-outline',
+        module: 'topup',
+        right: 'edit',
+      },
       { label: 'menu.topup_listing', state: 'app.topup_listing', icon: 'reader-outline', module: 'topup' },
     ],
   },
   {
     label: 'menu.section.packages',
     entries: [
-      { label: 'menu.free_package', state: 'app.free_package', icon: 'gift-outline', module: 'package' },
+      { label: 'menu.free_package', state: 'app.free_package', icon: 'gift-outline', module: 'package', right: 'edit' },
       {
         label: 'menu.free_package_listing',
         state: 'app.free_package_listing',
@@ -179,6 +219,7 @@ export const menuSections: MenuSection[] = [
         state: 'app.stockist_verification',
         icon: 'checkmark-circle-outline',
         module: 'stockist',
+        right: 'edit',
       },
       {
         label: 'menu.setting_delivery_listing',
@@ -206,7 +247,13 @@ export const menuSections: MenuSection[] = [
         icon: 'documents-outline',
         module: 'system_message_template',
       },
-      { label: 'menu.merchants', state: 'app.merchants', icon: 'briefcase-outline', module: 'merchants' },
+      {
+        label: 'menu.merchants',
+        state: 'app.merchants',
+        icon: 'briefcase-outline',
+        module: 'merchants',
+        right: 'edit',
+      },
       { label: 'menu.company', state: 'app.company', icon: 'business-outline', module: 'company', params: { id: 1 } },
       { label: 'menu.branch', state: 'app.branch', icon: 'git-branch-outline', module: 'branches' },
       { label: 'menu.about', state: 'app.about', icon: 'information-circle-outline', module: 'about' },
@@ -230,6 +277,7 @@ export const menuSections: MenuSection[] = [
         state: 'app.setting',
         icon: 'settings-outline',
         module: 'merchants',
+        right: 'edit',
         params: { id: '' },
       },
     ],
@@ -274,9 +322,32 @@ export const menuSections: MenuSection[] = [
   },
 ];
 
+/** Whether the user may be offered the entry, given the user's rights. */
+export function offers(entry: MenuEntry, can: (module: string, right: string) => boolean): boolean {
+  return !entry.module || can(entry.module, entry.right ?? 'view');
+}
+
 /** The sections with the entries the user may see; sections left empty are dropped. */
-export function visibleMenu(sections: MenuSection[], canView: (module: string) => boolean): MenuSection[] {
+export function visibleMenu(sections: MenuSection[], can: (module: string, right: string) => boolean): MenuSection[] {
   return sections
-    .map((section) => ({ ...section, entries: section.entries.filter((e) => !e.module || canView(e.module)) }))
+    .map((section) => ({ ...section, entries: section.entries.filter((e) => offers(e, can)) }))
     .filter((section) => section.entries.length > 0);
+}
+
+/** The label key of the menu entry that opens `state`; none for a screen reached from another. */
+export function menuLabel(state: string): string | undefined {
+  for (const section of menuSections)
+    for (const entry of section.entries) if (entry.state === state) return entry.label;
+  return undefined;
+}
+
+/** A state's name in words, for a screen that no menu entry names: "app.reg_success" is "Reg success". */
+export function stateWords(state: string): string {
+  const words = state
+    .replace(/^app\./, '')
+    .replace(/[._]+/g, ' ')
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .trim()
+    .toLowerCase();
+  return words.charAt(0).toUpperCase() + words.slice(1);
 }

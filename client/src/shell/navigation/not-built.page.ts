@@ -1,54 +1,51 @@
-import { Component, Input, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { constructOutline } from 'ionicons/icons';
+import { menuLabel, stateWords } from '../frame/menu';
 import { SCREEN_STATE } from '../screen-token';
 
+addIcons({ constructOutline });
+
+/** A screen that is not built yet: its title as the menu names it, and that it is coming. */
 @Component({
   selector: 'not-built-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonIcon, TranslatePipe],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>{{ stateName }}</ion-title>
+        <ion-title data-testid="screen-title">{{ label ? (label | translate) : words }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <p class="not-built" data-testid="not-built">{{ 'notBuilt.text' | translate: { state: stateName } }}</p>
+      <div class="coming">
+        <ion-icon name="construct-outline" aria-hidden="true"></ion-icon>
+        <p class="not-built" data-testid="not-built">{{ 'notBuilt.text' | translate }}</p>
+      </div>
     </ion-content>
+  `,
+  styles: `
+    .coming {
+      text-align: center;
+      padding: 48px 24px;
+      color: var(--ion-color-medium-shade);
+    }
+    .coming ion-icon {
+      font-size: 56px;
+      color: var(--ion-color-primary);
+    }
   `,
 })
 export class NotBuiltPage {
-  protected readonly stateName = inject(SCREEN_STATE);
-}
-
-@Component({
-  selector: 'not-built-dialog',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ stateName }}</ion-title>
-        <ion-buttons slot="end"><ion-button (click)="close()">Close</ion-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p data-testid="not-built">{{ 'notBuilt.dialog' | translate: { state: stateName } }}</p>
-    </ion-content>
-  `,
-})
-export class NotBuiltDialog {
-  @Input() stateName = '';
-  private readonly modals = inject(ModalController);
-
-  close(): void {
-    void this.modals.dismiss();
-  }
+  private readonly state = inject(SCREEN_STATE);
+  protected readonly label = menuLabel(this.state);
+  protected readonly words = stateWords(this.state);
 }

@@ -60,6 +60,38 @@ describe('dashboard figures follow the data', () => {
     expect(await figure(leaf, 'user', 'dataUsers', [['id', 'total']])).toBe(0);
   });
 
+  it('counts by the merchant’s day: a member at 15:59 UTC is yesterday at UTC+8, one at 16:01 UTC is today', async () => {
+    const offset = one<{ m: number }>('SELECT utc_offset_minutes AS m FROM merchant WHERE id = 1').m;
+    expect(offset).toBe(480);
+    const localToday = new Date(Date.now() + offset * 60_000).toISOString().slice(0, 10);
+    // The merchant's day began at 16:00 UTC the day before.
+    const dayStart = Date.parse(`${localToday}T00:00:00.000Z`) - offset * 60_000;
+    expect(new Date(dayStart).toISOString().slice(11, 16)).toBe('16:00');
+    const counts = async (who: TestIdentity) =>
+      (await Promise.all(
+        ['total', 'yesterday', 'today'].map((c) => figure(who, 'user', 'dataUsers', [['id', c]])),
+      )) as number[];
+    const [mine, staff] = [await counts(member), await counts(admin)];
+    const upline = userId('member');
+    const add = server.db.prepare(
+      `INSERT INTO users (merchant_id, eid, user_name, password_hash, user_group, upline_id, side, sponsor_id, status_id, currency_id, created_at)
+       VALUES (1, ?, ?, 'x', 10, ?, ?, ?, 1, 1, ?)`,
+    );
+    const spare = (side: string) =>
+      one<{ id: number }>(
+        `WITH RECURSIVE d(id) AS (SELECT ? UNION ALL SELECT u.id FROM users u JOIN d ON u.upline_id = d.id)
+         SELECT d.id FROM d WHERE (SELECT COUNT(*) FROM users c WHERE c.upline_id = d.id AND c.side = ?) = 0 LIMIT 1`,
+        upline,
+        side,
+      ).id;
+    const late = spare('R');
+    add.run('MY999101', 'lateevening', late, 'R', late, new Date(dayStart - 60_000).toISOString());
+    const early = spare('R');
+    add.run('MY999102', 'earlymorning', early, 'R', early, new Date(dayStart + 60_000).toISOString());
+    expect(await counts(member)).toEqual([mine[0] + 2, mine[1] + 1, mine[2] + 1]);
+    expect(await counts(admin)).toEqual([staff[0] + 2, staff[1] + 1, staff[2] + 1]);
+  });
+
   it('an approved withdrawal leaves the pending count of staff and of its member', async () => {
     const pending = one<{ id: number; user_id: number }>(
       "SELECT id, user_id FROM withdrawals WHERE status = 'pending' AND user_id = ? LIMIT 1",
