@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { fetchJson, DashboardService, type Banner } from '../../shell/data/packaged-data';
+import { unreadCount } from '../../shell/frame/dialogs/notification-list';
 import { SCREEN } from '../../shell/screen-token';
 import type { GivenParams } from '../../shell/navigation/state-router';
 import { DashboardCtrl } from './dashboard-ctrl';
@@ -82,9 +83,9 @@ export abstract class DashboardView {
     return this.screen.frame.checkAccess(module, 'view');
   }
 
+  /** The bell: the unread ones of the user's messages, which the notification dialog lists. */
   protected get unread(): number {
-    const list = this.ctrl.messages;
-    return Array.isArray(list) ? list.filter((m) => m && !(m as { read_at?: unknown }).read_at).length : 0;
+    return unreadCount(this.ctrl.messages);
   }
 
   protected record(value: unknown): Record<string, unknown> | undefined {

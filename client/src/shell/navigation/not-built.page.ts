@@ -7,12 +7,12 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { constructOutline } from 'ionicons/icons';
+import constructOutline from 'ionicon/construct-outline.svg' with { loader: 'text' };
+import { registerIcons } from '../icons/icons';
 import { menuLabel, stateWords } from '../frame/menu';
 import { SCREEN_STATE } from '../screen-token';
 
-addIcons({ constructOutline });
+registerIcons({ constructOutline });
 
 /** A screen that is not built yet: its title as the menu names it, and that it is coming. */
 @Component({

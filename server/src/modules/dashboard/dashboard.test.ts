@@ -212,19 +212,26 @@ describe('rights and identity', () => {
     expect(await figure(member, 'message', 'dataNotification', [['id', '2']])).toMatchObject({ success: 0 });
   });
 
-  it("messages are the member's own, newest first; staff read the contact-us messages", async () => {
-    const mine = (await figure(member, 'message', 'dataMessage')) as { id: number }[];
-    const expected = server.db
-      .prepare(
-        `SELECT m.id FROM message_recipients r JOIN messages m ON m.id = r.message_id
-          WHERE r.user_id = ? ORDER BY m.created_at DESC`,
-      )
-      .all(userId('member')) as { id: number }[];
-    expect(mine.map((m) => m.id)).toEqual(expected.map((m) => m.id));
-    expect(await figure(member, 'message', 'dataCurrentMessage')).toMatchObject({ id: expected[0].id });
-    const staff = (await figure(admin, 'message', 'dataMessage')) as { id: number }[];
-    const contacts = server.db.prepare("SELECT id FROM messages WHERE kind = 'contact'").all() as { id: number }[];
-    expect(staff.map((m) => m.id).sort()).toEqual(contacts.map((m) => m.id).sort());
+  it("messages are the user's own, newest first, for members and staff alike", async () => {
+    for (const [who, name] of [
+      [member, 'member'],
+      [admin, 'admin'],
+    ] as const) {
+      const mine = (await figure(who, 'message', 'dataMessage')) as { id: number }[];
+      const expected = server.db
+        .prepare(
+          `SELECT m.id FROM message_recipients r JOIN messages m ON m.id = r.message_id
+            WHERE r.user_id = ? AND m.kind = 'message' ORDER BY m.created_at DESC, m.id DESC`,
+        )
+        .all(userId(name)) as { id: number }[];
+      expect(
+        mine.map((m) => m.id),
+        name,
+      ).toEqual(expected.map((m) => m.id));
+      expect(await figure(who, 'message', 'dataCurrentMessage'), name).toEqual(
+        expected.length ? expect.objectContaining({ id: expected[0].id }) : {},
+      );
+    }
   });
 
   it('the current announcement is the latest one showing; an ended one is not available', async () => {

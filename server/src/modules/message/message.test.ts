@@ -15,12 +15,12 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-/** The frame's message check: identity in the order userGroup, loginID, tokenNo. */
-const check = async (identity: { userGroup: string; loginID: string; tokenNo: string }) => {
+/** A read of the message folder with the identity in the order userGroup, loginID, tokenNo. */
+const read = async (script: string, identity: { userGroup: string; loginID: string; tokenNo: string }) => {
   const { status, body } = await request(
     server,
     'GET',
-    apiPath('message', 'validateMessage', [
+    apiPath('message', script, [
       ['userGroup', identity.userGroup],
       ['loginID', identity.loginID],
       ['tokenNo', identity.tokenNo],
@@ -29,6 +29,9 @@ const check = async (identity: { userGroup: string; loginID: string; tokenNo: st
   expect(status).toBe(200);
   return body;
 };
+
+/** The frame's message check. */
+const check = (identity: { userGroup: string; loginID: string; tokenNo: string }) => read('validateMessage', identity);
 
 /** Unread messages of a user, counted here from the tables. */
 const unread = (userId: string) =>
@@ -94,5 +97,58 @@ describe('message/validateMessage.php', () => {
   it('answers 0 for a request with no query at all', async () => {
     const { status, body } = await request(server, 'GET', '/api/message/validateMessage.php');
     expect({ status, body }).toEqual({ status: 200, body: { message: 0 } });
+  });
+});
+
+describe('the bell, its list and the count agree', () => {
+  const list = async (identity: TestIdentity) =>
+    (await read('dataMessage', identity)) as { id: number; created_at: string; read_at: string | null }[];
+  const send = (to: number, subject: string, at: string, readAt: string | null = null) => {
+    const { lastInsertRowid } = db
+      .prepare(
+        "INSERT INTO messages (merchant_id, kind, subject, content, created_at) VALUES (1, 'message', ?, 'Hi', ?)",
+      )
+      .run(subject, at);
+    db.prepare('INSERT INTO message_recipients (message_id, user_id, read_at) VALUES (?, ?, ?)').run(
+      lastInsertRowid,
+      to,
+      readAt,
+    );
+  };
+  const unreadIn = (rows: { read_at: string | null }[]) => rows.filter((m) => !m.read_at).length;
+
+  it('staff read their own messages with their read state, so the count follows them', async () => {
+    const staff = signIn(db, 'admin');
+    const before = await list(staff);
+    expect(unreadIn(before)).toBe((await check(staff)).message);
+    send(Number(staff.loginID), 'Read one', new Date(Date.now() - 60_000).toISOString(), new Date().toISOString());
+    send(Number(staff.loginID), 'Unread one', new Date().toISOString());
+    const after = await list(staff);
+    expect(after.map((m) => m.id)).toHaveLength(before.length + 2);
+    expect(unreadIn(after)).toBe(unreadIn(before) + 1);
+    expect((await check(staff)).message).toBe(unreadIn(after));
+    // No contact-us message is one of the user's messages.
+    const contacts = db.prepare("SELECT id FROM messages WHERE kind = 'contact'").all() as { id: number }[];
+    expect(after.filter((m) => contacts.some((c) => c.id === m.id))).toEqual([]);
+  });
+
+  it('lists every unread message beyond the cap of 20, and read ones only up to it', async () => {
+    const reader = signIn(db, 'rajesh');
+    const to = Number(reader.loginID);
+    const start = Date.parse('2026-01-01T00:00:00.000Z');
+    const at = (minutes: number) => new Date(start + minutes * 60_000).toISOString();
+    for (let i = 0; i < 30; i++) send(to, `Read ${i}`, at(i), at(i + 1));
+    const unreadBefore = (await check(reader)).message;
+    for (let i = 0; i < 5; i++) send(to, `Unread ${i}`, at(100 + i));
+    let rows = await list(reader);
+    expect(rows).toHaveLength(20);
+    expect(unreadIn(rows)).toBe(unreadBefore + 5);
+    expect(rows.map((r) => r.created_at)).toEqual([...rows.map((r) => r.created_at)].sort().reverse());
+    for (let i = 0; i < 20; i++) send(to, `More ${i}`, at(200 + i));
+    rows = await list(reader);
+    const count = (await check(reader)).message;
+    expect(count).toBe(unreadBefore + 25);
+    expect(unreadIn(rows)).toBe(count);
+    expect(rows).toHaveLength(count);
   });
 });
