@@ -13,6 +13,9 @@ function database() {
 }
 
 const money = (minor: number) => (minor / 100).toFixed(2);
+/** An amount as the screens show it: grouped, with two decimals. */
+const shown = (amount: string) =>
+  Number(amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
 
 /** Members registered in total, yesterday and today by the merchant's clock, from the rows themselves. */
@@ -45,9 +48,9 @@ describe('the dashboard in the browser', () => {
     };
     await expect.poll(() => text(page, 'dash-name')).toBe(me.name);
 
-    const wallets = db.prepare('SELECT id FROM wallet_types WHERE merchant_id = 1 ORDER BY sort_order').all() as {
-      id: number;
-    }[];
+    const wallets = db
+      .prepare('SELECT id, wallet_name FROM wallet_types WHERE merchant_id = 1 ORDER BY sort_order')
+      .all() as { id: number; wallet_name: string }[];
     const balanceOf = (wallet: number) =>
       money(
         (
@@ -59,7 +62,7 @@ describe('the dashboard in the browser', () => {
     for (const w of wallets) {
       await expect
         .poll(() => page.getByTestId(`dash-wallet-${w.id}`).getByTestId('dash-balance').innerText())
-        .toBe(balanceOf(w.id));
+        .toBe(shown(balanceOf(w.id)));
     }
     await screenshot(page, 'dashboard-member');
 
@@ -111,9 +114,12 @@ describe('the dashboard in the browser', () => {
 
     await page.getByTestId('dash-open-quick').click();
     await waitForScreen(page, 'app.dashboard_ma');
-    await expect.poll(() => text(page, 'dash-ma-balance')).toBe(balanceOf(wallets[0].id));
+    await expect.poll(() => text(page, 'dash-ma-balance')).toBe(shown(balanceOf(wallets[0].id)));
+    // Each tab is named by its wallet.
+    for (const w of wallets.slice(0, 6))
+      expect((await text(page, `dash-ma-wallet-${w.id}`)).toUpperCase()).toBe(w.wallet_name.toUpperCase());
     await page.getByTestId(`dash-ma-wallet-${wallets[1].id}`).click();
-    await expect.poll(() => text(page, 'dash-ma-balance')).toBe(balanceOf(wallets[1].id));
+    await expect.poll(() => text(page, 'dash-ma-balance')).toBe(shown(balanceOf(wallets[1].id)));
     await expect.poll(() => page.getByTestId('dash-link-transfer').count()).toBe(1);
     expect(await page.getByTestId('dash-pending-payouts').count()).toBe(0);
     await page.waitForTimeout(300);

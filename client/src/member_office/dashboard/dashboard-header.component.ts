@@ -9,17 +9,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** Each layout's title and the button to the other layout. */
+/** Each layout's title (as the side menu names it) and the button to the other layout. */
 const LAYOUTS = {
   home: {
-    title: 'dashboard.title',
+    title: 'menu.dashboard',
     other: 'app.dashboard_ma',
     testId: 'dash-open-quick',
     label: 'dashboard.openQuick',
     icon: 'grid-outline',
   },
   quick: {
-    title: 'dashboard.quickTitle',
+    title: 'menu.dashboard_ma',
     other: 'app.dashboard',
     testId: 'dash-open-home',
     label: 'dashboard.openHome',

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { DatePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,6 +18,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FORMAT_PIPES } from '../../shell/format/format.pipes';
 import { DashboardBanners } from './dashboard-banners.component';
 import { DashboardHeader } from './dashboard-header.component';
 import { DashboardView } from './dashboard-view';
@@ -39,7 +39,7 @@ const BALANCES = ['balance', 'balance2', 'balance3', 'balance4', 'balance5', 'ba
   imports: [
     DashboardBanners,
     DashboardHeader,
-    DatePipe,
+    FORMAT_PIPES,
     FormsModule,
     IonButton,
     IonIcon,

@@ -7,6 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FORMAT_PIPES } from '../../shell/format/format.pipes';
 import { DashboardBanners } from './dashboard-banners.component';
 import { DashboardHeader } from './dashboard-header.component';
 import { menuSections, offers, type MenuEntry } from '../../shell/frame/menu';
@@ -49,6 +50,7 @@ export const QUICK_LINKS: QuickLink[] = quick.map(([key, state]) => {
     IonSegment,
     IonSegmentButton,
     IonLabel,
+    FORMAT_PIPES,
     TranslatePipe,
   ],
   templateUrl: './dashboard_ma.page.html',

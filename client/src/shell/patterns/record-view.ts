@@ -38,6 +38,7 @@ import listOutline from 'ionicon/list-outline.svg' with { loader: 'text' };
 import saveOutline from 'ionicon/save-outline.svg' with { loader: 'text' };
 import swapVerticalOutline from 'ionicon/swap-vertical-outline.svg' with { loader: 'text' };
 import trashOutline from 'ionicon/trash-outline.svg' with { loader: 'text' };
+import { LocalDatePipe } from '../format/format.pipes';
 import { SCREEN } from '../screen-token';
 import { orderRows } from './order';
 import type { FormCheck, RecordScreen } from './record-screen';
@@ -260,6 +261,7 @@ export const RECORD_FORM_VIEW = [
     SortBar,
     EmptyState,
     OrderByPipe,
+    LocalDatePipe,
     TranslatePipe,
   ],
   template: `
@@ -279,7 +281,7 @@ export const RECORD_FORM_VIEW = [
               <ion-label>
                 <h2>{{ row['ex_name1'] || ('records.untitled' | translate) }}</h2>
                 <p>{{ row['ex_name2'] }}</p>
-                <p class="muted">{{ row['created_at'] }}</p>
+                <p class="muted">{{ row['created_at'] | localDate: true }}</p>
               </ion-label>
             }
             <ion-button
@@ -295,7 +297,9 @@ export const RECORD_FORM_VIEW = [
             </ion-button>
           </ion-item>
         } @empty {
-          <empty-state [icon]="icon">{{ 'records.emptyList' | translate }}</empty-state>
+          @if (!screen.errorMessage) {
+            <empty-state [icon]="icon">{{ 'records.emptyList' | translate }}</empty-state>
+          }
         }
       </ion-list>
       <ion-fab slot="fixed" vertical="bottom" horizontal="end">

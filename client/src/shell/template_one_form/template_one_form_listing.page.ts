@@ -4,6 +4,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
 import documentTextOutline from 'ionicon/document-text-outline.svg' with { loader: 'text' };
+import { LocalDatePipe, MoneyPipe } from '../format/format.pipes';
 import { SCREEN } from '../screen-token';
 import { RecordListing } from '../patterns/record-view';
 import { template_one_form_Ctrl } from './template_one_form-ctrl';
@@ -12,11 +13,14 @@ registerIcons({ documentTextOutline });
 
 @Component({
   selector: 'template-one-form-listing-page',
-  imports: [RecordListing, IonLabel, IonNote, TranslatePipe],
+  imports: [RecordListing, IonLabel, IonNote, LocalDatePipe, MoneyPipe, TranslatePipe],
   templateUrl: './template_one_form_listing.page.html',
 })
 export class TemplateOneFormListingPage {
-  protected readonly ctrl = new template_one_form_Ctrl(inject(SCREEN));
+  private readonly screen = inject(SCREEN);
+  protected readonly ctrl = new template_one_form_Ctrl(this.screen);
+  /** Amounts are in the user's currency. */
+  protected readonly currency = this.screen.store.getItem('UserCurrency');
   protected readonly sortKeys: [string, string][] = [
     ['ex_name1', 'records.one.name1'],
     ['ex_amount', 'records.one.amount'],

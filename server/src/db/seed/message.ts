@@ -1,6 +1,6 @@
 import { MERCHANT_ID, type Seed, type Refs } from './context.js';
 
-/** Messages to members and a contact-us message. */
+/** Messages to members and to the administrator, and a contact-us message. */
 export function seedMessages(s: Seed, r: Refs) {
   const { insert, ago } = s;
   const { adminId, u } = r;
@@ -33,7 +33,23 @@ export function seedMessages(s: Seed, r: Refs) {
       to: ['member', 'rajesh', 'gohbk'],
       read: [],
     },
+    {
+      subject: 'Month-end closing',
+      content:
+        'Bonus calculation for the month closes on the last working day at 6 pm. Approve pending payouts before then.',
+      days: 10,
+      to: ['admin'],
+      read: ['admin'],
+    },
+    {
+      subject: 'Stockist applications waiting',
+      content: 'New stockist applications are waiting for verification.',
+      days: 1,
+      to: ['admin'],
+      read: [],
+    },
   ];
+  const recipient = (name: string) => (name === 'admin' ? adminId : u[name]);
   for (const msg of messages) {
     const id = insert('messages', {
       merchant_id: MERCHANT_ID,
@@ -46,7 +62,7 @@ export function seedMessages(s: Seed, r: Refs) {
     for (const to of msg.to) {
       insert('message_recipients', {
         message_id: id,
-        user_id: u[to],
+        user_id: recipient(to),
         read_at: msg.read.includes(to) ? ago(msg.days - 0.1) : null,
       });
     }
