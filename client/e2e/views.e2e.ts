@@ -118,3 +118,21 @@ describe('listings', () => {
     await context.close();
   });
 });
+
+describe('the forgot-password screen', () => {
+  it('tells the server’s done text as it returns to sign-in', async () => {
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    await page.goto(env.standIn.url + '/#/app/forgot_password');
+    await waitForScreen(page, 'app.forgot_password');
+    await page.locator('[data-testid="forgot-username"] input').fill('member');
+    await page.locator('[data-testid="forgot-email"] input').fill('nobody@mail.example');
+    await page.getByTestId('forgot-submit').click();
+    await waitForScreen(page, 'app.login');
+    await expect
+      .poll(() => page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { message?: string }).message ?? ''))
+      .toMatch(/^If the details match an account, /);
+    await screenshot(page, 'forgot-password-done');
+    await context.close();
+  });
+});
