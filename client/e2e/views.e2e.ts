@@ -115,6 +115,14 @@ describe('listings', () => {
       .toBe("Couldn't load the list of Orders, error # 500");
     expect(await page.getByTestId('empty-state').count()).toBe(0);
     await screenshot(page, 'listing-failed');
+
+    // The dashboard's messages, too: a failed read is not "No messages yet".
+    await page.route('**/message/dataMessage.php*', (route) => route.fulfill({ status: 500, body: '' }));
+    await page.goto(env.standIn.url + '/#/app/dashboard');
+    await waitForScreen(page, 'app.dashboard');
+    await expect
+      .poll(() => page.getByTestId('dash-messages-empty').innerText())
+      .toBe("Couldn't load the list of Orders, error # 500");
     await context.close();
   });
 });

@@ -65,6 +65,8 @@ const BALANCES = ['balance', 'balance2', 'balance3', 'balance4', 'balance5', 'ba
 })
 export class DashboardPage extends DashboardView {
   protected amount = '';
+  /** The messages could not be read: the list says so rather than that there are none. */
+  protected messagesFailed = false;
 
   constructor() {
     super();
@@ -72,7 +74,7 @@ export class DashboardPage extends DashboardView {
     void c.getNotification();
     void c.getAnnouncement();
     void c.getCurrentMessage();
-    void c.getMessages();
+    void c.getMessages().then((read) => (this.messagesFailed = !read));
     void c.getTotalMember('total');
     void c.getYesterdayMember('yesterday');
     void c.getTodayMember('today');
