@@ -77,18 +77,23 @@ const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
 /** The scripts of a record module (record-module.ts), walked from record 1. */
 function recordModuleSamples(
   folder: string,
-  opts: { list: string; body: unknown; detail?: string; header?: boolean; upload?: Buffer },
+  opts: {
+    list: string;
+    body: unknown;
+    detail?: string;
+    header?: boolean;
+    upload?: Buffer;
+    /** A text field, for the over-long case. Default ex_name1. */
+    textField?: string;
+    /** The form has required fields, so an empty one is refused. */
+    required?: boolean;
+    /** The key by which an entry's delete also names its header. */
+    headerKey?: string;
+  },
 ): Record<string, Sample> {
-  const write: Pairs = [
-    ['action', 'addUpdate'],
-    ['id', ''],
-    ['main_id', ''],
-  ];
-  const act = (action: string, id: string): Pairs => [
-    ['action', action],
-    ['id', id],
-    ['main_id', ''],
-  ];
+  const more: Pairs = opts.headerKey ? [[opts.headerKey, '']] : [];
+  const write: Pairs = [['action', 'addUpdate'], ['id', ''], ['main_id', ''], ...more];
+  const act = (action: string, id: string): Pairs => [['action', action], ['id', id], ['main_id', ''], ...more];
   const byId: Sample = {
     query: [['id', '1']],
     cases: [
@@ -113,6 +118,15 @@ function recordModuleSamples(
         { name: 'delete of no record', query: act('delete', '99999'), expect: 'refusal' },
         { name: 'deleteData, id not a number', query: act('deleteData', '1 OR 1=1'), expect: 'refusal' },
         { name: 'deleteData of no entry', query: act('deleteData', '99999'), expect: 'refusal' },
+        ...(opts.headerKey
+          ? [
+              {
+                name: `deleteData, ${opts.headerKey} not a number`,
+                query: [...act('deleteData', '1').slice(0, 3), [opts.headerKey, '1 OR 1=1']] as Pairs,
+                expect: 'refusal' as const,
+              },
+            ]
+          : []),
         { name: 'main_id not a number', query: [...write.slice(0, 2), ['main_id', 'x']], expect: 'refusal' },
         {
           name: 'update of no record',
@@ -138,8 +152,8 @@ function recordModuleSamples(
               },
             ]
           : [
-              { name: 'empty form', body: {}, expect: 'sameAsValid' as const },
-              { name: 'text too long', body: { ex_name1: LONG }, expect: 'refusal' as const },
+              { name: 'empty form', body: {}, expect: opts.required ? ('refusal' as const) : ('sameAsValid' as const) },
+              { name: 'text too long', body: { [opts.textField ?? 'ex_name1']: LONG }, expect: 'refusal' as const },
             ]),
       ],
     },
@@ -204,6 +218,49 @@ const samples: Record<string, Sample> = {
     body: { mainForm: { ex_name1: 'Walk' }, subForm: [] },
     upload: PDF,
   }),
+  ...recordModuleSamples('product', {
+    list: 'dataFormListing',
+    detail: 'dataImageList',
+    upload: PNG,
+    required: true,
+    textField: 'product_name',
+    headerKey: 'eid',
+    body: new Fresh((n) => ({ sku: `WALK-${n}`, product_name: 'Walk tea', price: '12.50', flow_ids: [3] })),
+  }),
+  'product/detailsProduct': {},
+  'product/detailsProduct2': {
+    query: [['view_id', '3']],
+    cases: [{ name: 'view_id not a flow', query: [['view_id', 'x']], expect: 'refusal' }],
+  },
+  'product/dataCategory': {
+    query: [['merchantID', '1']],
+    cases: [{ name: "another merchant's", query: [['merchantID', '2']], expect: 'refusal' }],
+  },
+  ...recordModuleSamples('category', {
+    list: 'dataFormListing',
+    required: true,
+    textField: 'category_name',
+    body: { category_name: 'Walk', parent_id: 1 },
+  }),
+  ...recordModuleSamples('product_packages', {
+    list: 'dataFormListing',
+    required: true,
+    textField: 'package_name',
+    body: new Fresh((n) => ({ package_code: `WALK-${n}`, package_name: 'Walk set', price: '99.00' })),
+  }),
+  ...recordModuleSamples('customer', {
+    list: 'dataFormListing',
+    required: true,
+    textField: 'customer_name',
+    body: new Fresh((n) => ({ customer_code: `W${n}`, customer_name: 'Walk customer', email: 'walk@mail.example' })),
+  }),
+  ...recordModuleSamples('inventory', {
+    list: 'dataFormListing',
+    required: true,
+    textField: 'product_name',
+    body: new Fresh((n) => ({ product_code: `WALK-${n}`, product_name: 'Walk carton', unit_price: '0.90' })),
+  }),
+  'inventory/dataList': {},
   'user/login': {
     query: device,
     body: adminLogin,

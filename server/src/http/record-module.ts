@@ -13,6 +13,8 @@ import {
   id as recordId,
   labelOf,
   list,
+  money,
+  moneyText,
   oneOf,
   optional,
   readShape,
@@ -55,6 +57,13 @@ export interface DetailDef {
   /** Other columns shown in the listing, besides id, main_id and the declared ones. */
   shown?: string[];
   orderBy: string;
+  /** The column naming an entry's header. Default "main_id". */
+  mainKey?: string;
+  /**
+   * A query key by which deleteData may also name the entry's header: when sent, it must be the entry's
+   * header, and the reply names the header under it as well.
+   */
+  headerKey?: string;
 }
 
 export type FileKind = 'png' | 'jpg' | 'gif' | 'webp' | 'pdf';
@@ -65,6 +74,8 @@ export interface UploadDef {
   kinds: readonly FileKind[];
   /** Columns of that table the upload fills besides main_id, file_name and original_name. */
   extra?: (file: StoredFile, session: Session) => Record<string, unknown>;
+  /** The column naming a file's record. Default "main_id". */
+  mainKey?: string;
 }
 
 /** Whose records a module keeps: the merchant's, or also each member's own (its owner column). */
@@ -87,6 +98,8 @@ export interface RecordModuleDef {
   listScript: string;
   /** Columns of the listing besides id and the declared ones. */
   listShown?: string[];
+  /** Values of the listing computed by SQL of this code (never the client's), by name; the table is `t`. */
+  listComputed?: Record<string, string>;
   listOrder?: string;
   detail?: DetailDef;
   upload?: UploadDef;
@@ -99,6 +112,12 @@ export interface RecordModuleDef {
   writeExtra?: (db: Db, id: number, extra: Record<string, unknown>) => void;
   /** The author column filled on insert. */
   createdBy?: string;
+  /** Only back-office staff write (and upload), whatever rights a member group is given. */
+  staffWrites?: boolean;
+  /** Throws a Refusal when the values may not be written to record `id` (0 for a new one). */
+  checkWrite?: (db: Db, values: Record<string, unknown>, id: number) => void;
+  /** Throws a Refusal when record `id` may not be deleted (it is still in use). */
+  deleteCheck?: (db: Db, id: number) => void;
   /**
    * Fields (columns or extra fields) holding the id, or a list of ids, of another table's rows:
    * each must exist and, where that table has a merchant, be the session merchant's.
@@ -109,6 +128,24 @@ export interface RecordModuleDef {
 /** A text column that may be left out (stored as ""). */
 export function textColumn(label: string, max = 100): Column {
   return { field: optional(text(max, { label }), '') };
+}
+
+/** A record's code (SKU, customer code): letters, digits, ".", "_" and "-". */
+export function codeColumn(label: string, max = 40): Column {
+  const name = /^[A-Z][a-z]/.test(label) ? label.toLowerCase() : label;
+  const hint = `The ${name} may hold letters, digits, ".", "_" and "-".`;
+  return { field: text(max, { label, pattern: /^[A-Za-z0-9._-]+$/, hint }) };
+}
+
+/** An amount kept in minor units and answered as decimal text; not negative; 0 when left out unless required. */
+export function moneyColumn(label: string, opts: { required?: boolean } = {}): Column {
+  const field = money({ label });
+  return { field: opts.required ? field : optional(field, 0), out: (v) => moneyText(Number(v)) };
+}
+
+/** The id of a linked record (declare it in `links`), or none. */
+export function linkColumn(label: string): Column {
+  return { field: optional(recordId({ label }), null as unknown as number) };
 }
 
 /**
@@ -159,6 +196,11 @@ const bodyForm: Field<Record<string, unknown> | undefined> = {
   },
 };
 
+function requireStaff(db: Db, session: Session, def: RecordModuleDef): void {
+  if (def.staffWrites && !isStaff(db, session))
+    throw new Refusal(`Only back-office staff can change ${moduleTitle(db, def.folder)}.`);
+}
+
 function requireRight(db: Db, session: Session, module: string, right: Right): void {
   if (!hasRight(db, session.userGroup, module, right))
     throw new Refusal(
@@ -208,8 +250,13 @@ function checkTables(db: Db, def: RecordModuleDef): void {
     ...(def.listShown ?? []),
     ...(def.createdBy ? [def.createdBy] : []),
   ]);
-  if (def.detail) need(def.detail.table, ['main_id', ...Object.keys(def.detail.columns), ...(def.detail.shown ?? [])]);
-  if (def.upload) need(def.upload.table, ['main_id', 'file_name', 'original_name']);
+  if (def.detail)
+    need(def.detail.table, [
+      def.detail.mainKey ?? 'main_id',
+      ...Object.keys(def.detail.columns),
+      ...(def.detail.shown ?? []),
+    ]);
+  if (def.upload) need(def.upload.table, [def.upload.mainKey ?? 'main_id', 'file_name', 'original_name']);
   for (const table of Object.values(def.links ?? {})) need(table, ['id']);
 }
 
@@ -233,17 +280,21 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
   registry.check((db) => checkTables(db, def));
 
   /** The session's records: the merchant's, and a member's own where members own them. */
-  const scopeOf = (db: Db, session: Session): Scope => {
+  const scopeOf = (db: Db, session: Session, alias = ''): Scope => {
     if (ownerColumn && !isStaff(db, session))
       return {
-        where: `merchant_id = ? AND ${ownerColumn} = ?`,
+        where: `${alias}merchant_id = ? AND ${alias}${ownerColumn} = ?`,
         params: [session.merchantId, session.userId],
         owner: ownerColumn,
       };
-    return { where: 'merchant_id = ?', params: [session.merchantId] };
+    return { where: `${alias}merchant_id = ?`, params: [session.merchantId] };
   };
 
-  const listCols = ['id', ...names, ...(def.listShown ?? []).map(ident)];
+  const listCols = [
+    't.id',
+    ...[...names, ...(def.listShown ?? []).map(ident)].map((n) => `t.${n}`),
+    ...Object.entries(def.listComputed ?? {}).map(([name, sql]) => `${sql} AS ${ident(name)}`),
+  ];
   const findRecord = (db: Db, session: Session, id: number) => {
     const scope = scopeOf(db, session);
     return prepared(db, `SELECT id, ${names.join(', ')} FROM ${table} WHERE id = ? AND ${scope.where}`).get(
@@ -271,8 +322,8 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
     auth: 'session',
     access: view,
     handler: ({ db, session }) => {
-      const scope = scopeOf(db, session);
-      const sql = `SELECT ${listCols.join(', ')} FROM ${table} WHERE ${scope.where} ORDER BY ${def.listOrder ?? 'id DESC'}`;
+      const scope = scopeOf(db, session, 't.');
+      const sql = `SELECT ${listCols.join(', ')} FROM ${table} t WHERE ${scope.where} ORDER BY ${def.listOrder ?? 't.id DESC'}`;
       return (prepared(db, sql).all(...scope.params) as Record<string, unknown>[]).map((r) => present(r, def.columns));
     },
   });
@@ -280,16 +331,18 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
   const detail = def.detail;
   const detailTable = detail ? ident(detail.table) : '';
   const detailNames = detail ? Object.keys(detail.columns).map(ident) : [];
+  const mainKey = ident(detail?.mainKey ?? 'main_id');
   /** The header of detail entry `id`, when the header is the session's. */
   const headerOfEntry = (db: Db, session: Session, id: number) => {
     const scope = scopeOf(db, session);
     return prepared(
       db,
-      `SELECT main_id FROM ${detailTable} WHERE id = ? AND main_id IN (SELECT id FROM ${table} WHERE ${scope.where})`,
+      `SELECT ${mainKey} AS main_id FROM ${detailTable}
+        WHERE id = ? AND ${mainKey} IN (SELECT id FROM ${table} WHERE ${scope.where})`,
     ).get(id, ...scope.params) as { main_id: number } | undefined;
   };
   if (detail) {
-    const cols = ['id', 'main_id', ...detailNames, ...(detail.shown ?? []).map(ident)];
+    const cols = ['id', mainKey, ...detailNames, ...(detail.shown ?? []).map(ident)];
     registry.add(folder, detail.script, {
       method: 'GET',
       auth: 'session',
@@ -298,7 +351,7 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
       handler: ({ db, session, query }) => {
         const scope = scopeOf(db, session);
         const sql = `SELECT ${cols.join(', ')} FROM ${detailTable}
-          WHERE main_id = (SELECT id FROM ${table} WHERE id = ? AND ${scope.where}) ORDER BY ${detail.orderBy}`;
+          WHERE ${mainKey} = (SELECT id FROM ${table} WHERE id = ? AND ${scope.where}) ORDER BY ${detail.orderBy}`;
         return (prepared(db, sql).all(query.id, ...scope.params) as Record<string, unknown>[]).map((r) =>
           present(r, detail.columns),
         );
@@ -334,6 +387,7 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
     if (scope.owner && names.includes(scope.owner)) values[scope.owner] = session.userId;
     checkLinks(db, session, values);
     let id = formId || mainId;
+    def.checkWrite?.(db, values, id);
     const has = columnsOf(db, table);
     if (id) {
       requireRight(db, session, folder, 'edit');
@@ -368,10 +422,10 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
   /** Entries with an id are updated, entries without one added; none is removed here. */
   function mergeEntries(db: Db, mainId: number, entries: Record<string, unknown>[]): void {
     if (!detail) return;
-    const owner = prepared(db, `SELECT main_id FROM ${detailTable} WHERE id = ?`);
+    const owner = prepared(db, `SELECT ${mainKey} AS main_id FROM ${detailTable} WHERE id = ?`);
     const sets = detailNames.map((n) => `${n} = ?`).join(', ');
     const update = detailNames.length ? prepared(db, `UPDATE ${detailTable} SET ${sets} WHERE id = ?`) : undefined;
-    const cols = ['main_id', ...detailNames];
+    const cols = [mainKey, ...detailNames];
     const insertSql = `INSERT INTO ${detailTable} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
     entries.forEach((entry, i) => {
       const values = detailNames.map((n) => entry[n]);
@@ -400,10 +454,12 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
       action: oneOf(['addUpdate', 'delete', 'deleteData'] as const),
       id: optional(recordId({ label: 'The record number' })),
       main_id: recordOrNew('The record number'),
+      ...(detail?.headerKey ? { [detail.headerKey]: recordOrNew('The record of the entry') } : {}),
     },
     // Not declared: a delete sends none, and the form's unknown fields are the client's own.
     handler: (ctx) => {
       const { db, session, query, settings } = ctx;
+      requireStaff(db, session, def);
       const body = bodyForm.read(ctx.request.body, 'The data sent');
       const needId = () => {
         if (!query.id) throw new Refusal('The record number is required.');
@@ -429,7 +485,10 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
           requireRight(db, session, folder, 'delete');
           const id = needId();
           if (!findRecord(db, session, id)) throw notFound();
-          const files = def.upload ? storedFiles(db, ident(def.upload.table), id) : [];
+          def.deleteCheck?.(db, id);
+          const files = def.upload
+            ? storedFiles(db, ident(def.upload.table), ident(def.upload.mainKey ?? 'main_id'), id)
+            : [];
           prepared(db, `DELETE FROM ${table} WHERE id = ?`).run(id);
           removeFiles(settings.dataDir, files);
           return done(id);
@@ -440,6 +499,9 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
           const id = needId();
           const row = headerOfEntry(db, session, id);
           if (!row) throw new Refusal('This entry does not exist. It may have been deleted.');
+          const named = detail.headerKey ? (query as Record<string, unknown>)[detail.headerKey] : 0;
+          if (named && named !== row.main_id)
+            throw new Refusal('This entry belongs to another record. Open the record again.');
           const files =
             def.upload?.table === detail.table
               ? [
@@ -449,7 +511,7 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
               : [];
           prepared(db, `DELETE FROM ${detailTable} WHERE id = ?`).run(id);
           removeFiles(settings.dataDir, files);
-          return done(row.main_id);
+          return done(row.main_id, undefined, detail.headerKey ? { [detail.headerKey]: row.main_id } : {});
         }
       }
     },
@@ -470,10 +532,10 @@ function readEntry(shape: Shape): Field<Record<string, unknown>> {
   };
 }
 
-function storedFiles(db: Db, table: string, mainId: number): string[] {
-  return (prepared(db, `SELECT file_name FROM ${table} WHERE main_id = ?`).all(mainId) as { file_name: string }[]).map(
-    (r) => r.file_name,
-  );
+function storedFiles(db: Db, table: string, mainKey: string, mainId: number): string[] {
+  return (
+    prepared(db, `SELECT file_name FROM ${table} WHERE ${mainKey} = ?`).all(mainId) as { file_name: string }[]
+  ).map((r) => r.file_name);
 }
 
 // ------------------------------------------------------------------ uploads
@@ -536,6 +598,7 @@ function registerUpload(
     transaction: false,
     query: { fileId: recordId({ label: 'The record number' }) },
     handler: async ({ db, session, query, request, settings }) => {
+      requireStaff(db, session, def);
       requireRight(db, session, folder, 'edit');
       if (!request.isMultipart()) throw new Refusal('This request expects a file upload.');
       if (!findRecord(db, session, query.fileId))
@@ -561,7 +624,7 @@ function registerUpload(
       const written: string[] = [];
       const insert = (f: StoredFile) => {
         const row: Record<string, unknown> = {
-          main_id: query.fileId,
+          [upload.mainKey ?? 'main_id']: query.fileId,
           file_name: f.fileName,
           original_name: f.originalName,
           ...(upload.extra?.(f, session) ?? {}),

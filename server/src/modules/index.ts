@@ -1,11 +1,16 @@
 import type { Registry } from '../http/registry.js';
 import * as announcement from './announcement/index.js';
 import * as bank from './bank/index.js';
+import * as category from './category/index.js';
+import * as customer from './customer/index.js';
 import * as dashboard from './dashboard/index.js';
 import * as ewallet from './ewallet/index.js';
+import * as inventory from './inventory/index.js';
 import * as language from './language/index.js';
 import * as message from './message/index.js';
 import * as packagePins from './package/index.js';
+import * as product from './product/index.js';
+import * as productPackages from './product_packages/index.js';
 import * as salesOrder from './sales_order/index.js';
 import * as store from './store/index.js';
 import * as templateOneForm from './template_one_form/index.js';
@@ -35,7 +40,12 @@ const folders: ModuleFolder[] = [
   bank,
   packagePins,
   store,
+  product,
+  category,
+  productPackages,
   salesOrder,
+  customer,
+  inventory,
   announcement,
   templateOneForm,
   templateOneToManyForm,
