@@ -1,7 +1,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { phone, screenshot, seedPasswords, signIn, waitForScreen } from './harness';
+import { openMenu, phone, screenshot, seedPasswords, signIn, waitForScreen } from './harness';
 import { useStandInAndBrowser } from './setup';
 
 const env = useStandInAndBrowser();
@@ -59,6 +59,31 @@ describe('the bell and the notification dialog', () => {
 });
 
 describe('the side menu', () => {
+  it('offers a member its own requests and none of the screens where staff decide on others', async () => {
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    await signIn(page, env.standIn.url, 'member', seedPasswords.member);
+    await openMenu(page);
+    const items = page.locator('frame-menu ion-item[data-state]');
+    await expect.poll(() => items.count()).toBeGreaterThan(10);
+    const states = await items.evaluateAll((els) => els.map((el) => el.getAttribute('data-state')));
+    expect(states).toEqual(
+      expect.arrayContaining(['app.withdraw', 'app.topup', 'app.stockist', 'app.bank_in_request']),
+    );
+    const staff = [
+      'app.wallet_adjustment',
+      'app.topup_admin',
+      'app.stockist_verification',
+      'app.pending_payout',
+      'app.request_listing',
+      'app.member_listing',
+      'app.setting',
+    ];
+    expect(states.filter((s) => staff.includes(s!))).toEqual([]);
+    await screenshot(page, 'menu-member');
+    await context.close();
+  });
+
   it('every entry opens a screen titled as the entry names it; one not built yet says it is coming', async () => {
     const context = await phone(env.browser);
     const page = await context.newPage();
