@@ -9,12 +9,19 @@ import { describe, expect, it } from 'vitest';
 
 /**
  * Gzip kB. Set from the largest view when it was introduced: the single-record form with its date picker,
- * 131 kB (the dashboard 85 kB, the sign-in screen 45 kB).
+ * 128 kB (the dashboard 82 kB, the side menu 72 kB).
  */
 const BUDGET_KB = 140;
 
 interface Metafile {
-  outputs: Record<string, { entryPoint?: string; imports: { path: string; kind: string }[] }>;
+  outputs: Record<
+    string,
+    {
+      entryPoint?: string;
+      imports: { path: string; kind: string }[];
+      inputs: Record<string, { bytesInOutput: number }>;
+    }
+  >;
 }
 
 const dist = path.resolve(__dirname, '..', 'dist');
@@ -41,19 +48,31 @@ const shell = new Set<string>();
 for (const [file, o] of outputs)
   if (o.entryPoint === 'src/main.ts' || file.startsWith('polyfills')) closure(file, shell);
 
+// A lazily loaded view is a chunk that something imports on demand and that holds the client's own code;
+// it is named by the largest source file in it.
+const lazy = new Set(
+  outputs.flatMap(([, o]) => o.imports.filter((i) => i.kind === 'dynamic-import').map((i) => i.path)),
+);
 const views = outputs
-  .filter(([, o]) => o.entryPoint?.startsWith('src/') && o.entryPoint !== 'src/main.ts')
+  .filter(([file]) => lazy.has(file) && !shell.has(file))
   .map(([file, o]) => {
-    const own = [...closure(file)].filter((f) => !shell.has(f));
-    return { view: o.entryPoint!, kB: own.reduce((sum, f) => sum + size(f), 0) / 1024 };
+    const own = Object.entries(o.inputs)
+      .filter(([input]) => input.startsWith('src/'))
+      .sort((x, y) => y[1].bytesInOutput - x[1].bytesInOutput);
+    const pulled = [...closure(file)].filter((f) => !shell.has(f));
+    return { view: own[0]?.[0], kB: pulled.reduce((sum, f) => sum + size(f), 0) / 1024 };
   })
+  .filter((v): v is { view: string; kB: number } => v.view !== undefined)
   .sort((a, b) => b.kB - a.kB);
 
 describe('size of each lazily loaded view beyond the start-up bundle', () => {
   it('finds the start-up bundle and the lazily loaded views in the metafile', () => {
     expect(start).toBeDefined();
     expect(views.map((v) => v.view)).toEqual(
-      expect.arrayContaining(['src/shell/login/login.page.ts', 'src/member_office/dashboard/dashboard.page.ts']),
+      expect.arrayContaining([
+        'src/member_office/dashboard/dashboard.page.ts',
+        'src/shell/frame/frame-menu.component.ts',
+      ]),
     );
   });
 
