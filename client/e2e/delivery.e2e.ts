@@ -40,6 +40,19 @@ describe('the built client as the browser gets it', () => {
     const indexHeaders = await index!.allHeaders();
     expect(indexHeaders['cache-control']).toBe('no-cache');
     expect(indexHeaders['content-encoding']).toMatch(/^(br|gzip)$/);
+
+    // The restart after sign-in reads the category file and the dictionary again, from the browser's cache.
+    const packaged = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => /\/(data\/dashboard\/multicategory|languages\/en)\.json$/.test(e.name))
+        .map((e) => ({ name: new URL(e.name).pathname, transferSize: e.transferSize })),
+    );
+    expect(packaged.map((e) => e.name)).toEqual(
+      expect.arrayContaining(['/data/dashboard/multicategory.json', '/languages/en.json']),
+    );
+    expect(packaged.filter((e) => e.transferSize > 0)).toEqual([]);
     await context.close();
   });
 });

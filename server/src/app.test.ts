@@ -28,6 +28,8 @@ function writeClient(dir: string): void {
   fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
   fs.writeFileSync(path.join(dir, 'main-AB12CD34.js'), MAIN);
   fs.writeFileSync(path.join(dir, 'data', 'filter.json'), JSON.stringify({ filters: [] }));
+  fs.writeFileSync(path.join(dir, 'data', 'product-detail.json'), '{}');
+  fs.writeFileSync(path.join(dir, 'chunk--j4SthDW.js'), MAIN);
   fs.writeFileSync(path.join(dir, '.env'), 'SECRET=1');
   const run = spawnSync(process.execPath, [precompressScript, dir], { encoding: 'utf8' });
   if (run.status !== 0) throw new Error(run.stderr);
@@ -143,7 +145,9 @@ describe('the client’s files', () => {
     ['/main-AB12CD34.js', 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
-    ['/data/filter.json', 'no-cache'],
+    ['/chunk--j4SthDW.js', 'public, max-age=31536000, immutable'],
+    ['/data/filter.json', 'public, max-age=3600'],
+    ['/data/product-detail.json', 'public, max-age=3600'],
   ])('%s: Cache-Control %s, compressed or not', async (url, cacheControl) => {
     for (const accepts of ['br', 'gzip', 'identity']) {
       const res = await get(url, { 'accept-encoding': accepts });

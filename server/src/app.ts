@@ -27,16 +27,20 @@ export const MAX_FILES = 10;
 /** API replies above this many bytes go compressed to a client that accepts it. */
 export const COMPRESS_ABOVE = 1024;
 
-// The build names a file by its content ("main-7CXB2MFJ.js", "media/font-AB12CD34.woff2").
-const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+(\.(br|gz))?$/;
+// The build names a file by its content ("main-7CXB2MFJ.js", "chunk-HT1PtnJS.js", "media/font-AB12CD34.woff2").
+const CONTENT_HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.(br|gz))?$/;
+// Packaged data, dictionaries and images keep their names from build to build.
+const PACKAGED = /^(data|languages|img)\//;
 const PRECOMPRESSED = /\.(br|gz)$/;
 
 /**
- * How long a browser keeps a file of the client: a content-hashed file for good (a new build names
- * it anew), any other file (index.html, languages, data) only until it asks again.
+ * How long a browser keeps a file of the client, given its path inside the client's folder: a
+ * content-hashed file for good (a new build names it anew), packaged data for an hour, any other file
+ * (index.html) only until it asks again.
  */
 export function clientCacheControl(file: string): string {
-  return CONTENT_HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  if (PACKAGED.test(file)) return 'public, max-age=3600';
+  return CONTENT_HASHED.test(path.posix.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 export function defaultRegistry(): Registry {
@@ -197,7 +201,7 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
       allowedPath: (pathname) => !PRECOMPRESSED.test(pathname),
       cacheControl: false,
       setHeaders: (res, file) => {
-        res.setHeader('cache-control', clientCacheControl(file));
+        res.setHeader('cache-control', clientCacheControl(path.relative(clientDir, file).split(path.sep).join('/')));
         res.setHeader('vary', 'accept-encoding');
       },
     });
