@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phone, seedPasswords, storage, waitForScreen } from './harness';
+import { phone, screenshot, seedPasswords, signIn, storage, waitForScreen } from './harness';
 import { useStandInAndBrowser } from './setup';
 
 describe('a slow phone', () => {
@@ -36,4 +36,33 @@ describe('a slow phone', () => {
     expect(landed).toEqual(Array(10).fill('app.dashboard signed in named'));
     await context.close();
   }, 180_000);
+
+  it('a server error or no answer keeps the member signed in, shows the failure and a retry that recovers', async () => {
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    await signIn(page, env.standIn.url, 'member', seedPasswords.member);
+    await page.locator('[data-testid="dash-name"]').filter({ hasText: /\S/ }).waitFor();
+    let failing = true;
+    await page.route('**/api/dashboard/dataForm.php*', (route) =>
+      failing ? route.fulfill({ status: 500, body: '' }) : route.continue(),
+    );
+    await page.route('**/api/message/dataNotification.php*', (route) =>
+      failing ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.locator('[data-testid="dash-open-quick"]').click();
+    await waitForScreen(page, 'app.dashboard_ma');
+    await page.locator('[data-testid="dash-open-home"]').click();
+    await waitForScreen(page, 'app.dashboard');
+    const failure = page.locator('[data-testid="dash-failure"]');
+    await expect.poll(() => failure.textContent()).toMatch(/Couldn't load the list of Orders, error # (500|0)/);
+    await screenshot(page, 'dashboard-failure');
+    expect((await storage(page)).userID).toBeTruthy();
+    failing = false;
+    await page.locator('[data-testid="dash-retry"]').click();
+    await page.locator('[data-testid="dash-name"]').filter({ hasText: /\S/ }).waitFor();
+    await expect.poll(() => failure.count()).toBe(0);
+    expect(await page.locator('screen-outlet').getAttribute('data-state')).toBe('app.dashboard');
+    expect((await storage(page)).userID).toBeTruthy();
+    await context.close();
+  });
 });

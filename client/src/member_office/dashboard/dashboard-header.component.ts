@@ -57,6 +57,14 @@ const LAYOUTS = {
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
+      @if (failure) {
+        <div class="failure" role="alert" data-testid="dash-failure">
+          <span>{{ failure }}</span>
+          <ion-button size="small" color="light" (click)="retry.emit()" data-testid="dash-retry">
+            {{ 'dashboard.retry' | translate }}
+          </ion-button>
+        </div>
+      }
     </ion-header>
   `,
   styles: `
@@ -66,6 +74,16 @@ const LAYOUTS = {
     }
     .bell {
       position: relative;
+    }
+    .failure {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 8px;
+      padding: 6px 12px;
+      background: var(--ion-color-danger-tint);
+      color: var(--ion-color-danger-contrast);
+      font-size: 14px;
     }
     .bell-badge {
       position: absolute;
@@ -81,9 +99,13 @@ const LAYOUTS = {
 export class DashboardHeader {
   @Input({ required: true }) layout!: keyof typeof LAYOUTS;
   @Input() unread = 0;
+  /** The failure text of the last read that failed. */
+  @Input() failure?: string;
   /** The other layout's state. */
   @Output() readonly go = new EventEmitter<string>();
   @Output() readonly bell = new EventEmitter<void>();
+  /** Build the screen again. */
+  @Output() readonly retry = new EventEmitter<void>();
 
   protected get kind() {
     return LAYOUTS[this.layout];

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { fetchJson, DashboardService, type Banner } from '../../shell/data/packaged-data';
 import { unreadCount } from '../../shell/frame/dialogs/notification-list';
-import { SCREEN } from '../../shell/screen-token';
+import { SCREEN, SCREEN_STATE } from '../../shell/screen-token';
 import type { GivenParams } from '../../shell/navigation/state-router';
 import { DashboardCtrl } from './dashboard-ctrl';
 import { dashboardIcons } from './dashboard-icons';
@@ -58,6 +58,7 @@ export const PENDING = [
 /** What both dashboard layouts share: the controller, the frame's bell and menu, and navigation. */
 export abstract class DashboardView {
   protected readonly screen = inject(SCREEN);
+  private readonly state = inject(SCREEN_STATE);
   protected readonly ctrl = new DashboardCtrl(this.screen, new DashboardService(fetchJson));
   protected readonly pendingTiles = PENDING;
 
@@ -106,6 +107,11 @@ export abstract class DashboardView {
 
   protected go(state: string, params: GivenParams = {}): void {
     this.screen.nav.go(state, params, { afresh: true });
+  }
+
+  /** After a failed read: the screen built again, every read sent again. */
+  protected retry(): void {
+    this.go(this.state);
   }
 
   protected openBanner(banner: Banner): void {

@@ -7,6 +7,7 @@ import {
   toForm,
   toListing,
   type RecordModule,
+  type Row,
   type Target,
 } from './record-screen';
 
@@ -16,20 +17,20 @@ export type HeaderModule = RecordModule & {
 };
 
 /** The save's body: the header and all its entries, in this order. */
-export function mainSubPayload(form: Record<string, unknown>, entries: unknown[]) {
+export function mainSubPayload(form: object, entries: readonly unknown[]) {
   return { mainForm: form, subForm: Array.isArray(entries) ? [...entries] : [] };
 }
 
-/** Header-and-images screen: a header with its attached images. */
-export class HeaderImagesScreen extends RecordScreen {
-  Images: Record<string, unknown>[] = [];
+/** Header-and-images screen: a header `R` with its attached images `I`. */
+export class HeaderImagesScreen<R extends object = Row, I extends object = Row> extends RecordScreen<R> {
+  Images: I[] = [];
 
   constructor(screen: Screen, module: HeaderModule) {
     super(screen, { listScript: 'dataFormList', ...module });
   }
 
   getImageListing(): Promise<void> {
-    return this.read('dataImageList', { id: this.id }, (data) => (this.Images = asList(data)));
+    return this.read('dataImageList', { id: this.id }, (data) => (this.Images = asList(data) as I[]));
   }
 
   addUpdateFile(): Promise<void> {
@@ -52,10 +53,14 @@ export type RowsModule = HeaderModule & {
   sendsMainId?: boolean;
 };
 
-/** Header-and-rows screen: a header with rows appended from an entry line. */
-export class HeaderRowsScreen extends RecordScreen {
-  addData: Record<string, unknown> = {};
-  Datarow: Record<string, unknown>[] = [];
+/** Header-and-rows screen: a header `R` with rows `D` appended from an entry line `E`. */
+export class HeaderRowsScreen<
+  R extends object = Row,
+  D extends object = Row,
+  E extends object = Row,
+> extends RecordScreen<R> {
+  addData: Partial<E> = {};
+  Datarow: D[] = [];
 
   constructor(
     screen: Screen,
@@ -65,16 +70,16 @@ export class HeaderRowsScreen extends RecordScreen {
   }
 
   getDataRowListing(): Promise<void> {
-    return this.read('dataRowList', { id: this.id }, (data) => (this.Datarow = asList(data)));
+    return this.read('dataRowList', { id: this.id }, (data) => (this.Datarow = asList(data) as D[]));
   }
 
   addRow(): void {
-    const row: Record<string, unknown> = {};
+    const row: Row = {};
+    const entry = this.addData as Row;
     for (const [rowField, entryField] of Object.entries(this.rows.rowFields)) {
-      if (entryField in this.addData && this.addData[entryField] !== undefined)
-        row[rowField] = this.addData[entryField];
+      if (entryField in entry && entry[entryField] !== undefined) row[rowField] = entry[entryField];
     }
-    this.Datarow.push(row);
+    this.Datarow.push(row as D);
     if (this.rows.clearsEntryLine) this.addData = {};
   }
 

@@ -1,10 +1,12 @@
-type Row = Record<string, unknown>;
-
 /** The listing as shown: ordered by `key` (numbers as numbers), descending when `reverse`. */
-export function orderRows(rows: readonly Row[] | null | undefined, key?: string, reverse?: boolean): Row[] {
+export function orderRows<T extends object>(
+  rows: readonly T[] | null | undefined,
+  key?: string,
+  reverse?: boolean,
+): T[] {
   const list = [...(rows ?? [])];
   if (!key) return list;
-  const value = (row: Row) => row[key];
+  const value = (row: T) => (row as Record<string, unknown>)[key];
   list.sort((a, b) => compare(value(a), value(b)));
   return reverse ? list.reverse() : list;
 }

@@ -186,6 +186,25 @@ describe('loading and sorting', () => {
     expect(ctrl.forms).toEqual([{ id: 5 }, { id: 6 }]);
   });
 
+  it.each([
+    ['a module screen', {}, 'id=5&userGroup=&loginID=&tokenNo='],
+    ['a shell screen', { unstored: 'null' }, 'id=5&userGroup=null&loginID=null&tokenNo=null'],
+  ])('%s sends values that were never stored as its own text', async (_, module, query) => {
+    const s = fakeScreen({}, { id: '5' });
+    await new RecordScreen(s.screen, { ...bank, ...module }).getData();
+    expect(s.http.urls()).toEqual([`GET /api/bank/dataForm.php?${query}`]);
+  });
+
+  it('opens the form on a listed record, or on a new one', () => {
+    const { s, ctrl } = build();
+    ctrl.openForm(12);
+    ctrl.openForm(0);
+    expect(s.entered).toEqual([
+      { name: 'app.bank', params: { id: '12' }, options: undefined },
+      { name: 'app.bank', params: { id: '0' }, options: undefined },
+    ]);
+  });
+
   it('sort flips reverse on every call, also when the key changes', () => {
     const { ctrl } = build();
     const seen = [['name'], ['name'], ['amount'], ['date']].map(

@@ -16,8 +16,11 @@ export interface FormCheck {
   submitted?: boolean;
 }
 
+/** A record or row as the back office sends it, for a module that names no fields. */
+export type Row = Record<string, unknown>;
+
 /** Where a done write leads: a state and its parameters, made from the reply. */
-export type Target = (reply: WriteReply, screen: RecordScreen) => { state: string; params?: GivenParams };
+export type Target = (reply: WriteReply, screen: RecordScreen<object>) => { state: string; params?: GivenParams };
 
 /** What a module screen says about itself; everything else is the pattern's. */
 export interface RecordModule {
@@ -59,13 +62,16 @@ export const toState =
   (state: string, params?: GivenParams): Target =>
   () => ({ state, params });
 
-/** Single-record screen: one record with its listing; the rules every record screen shares. */
-export class RecordScreen {
+/**
+ * Single-record screen: one record with its listing; the rules every record screen shares. `R` names
+ * the fields of the module's record that its views bind.
+ */
+export class RecordScreen<R extends object = Row> {
   readonly id: string | undefined;
-  form: Record<string, unknown> = {};
-  forms: Record<string, unknown>[] = [];
+  form: Partial<R> = {};
+  forms: R[] = [];
   /** The pick lists, by name. */
-  lists: Record<string, unknown[]> = {};
+  lists: Record<string, Row[]> = {};
   sortKey?: string;
   reverse?: boolean;
   isDisabled?: boolean;
@@ -90,11 +96,21 @@ export class RecordScreen {
   }
 
   getData(): Promise<void> {
-    return this.read('dataForm', { id: this.id }, (data) => (this.form = asRecord(data)));
+    return this.read('dataForm', { id: this.id }, (data) => (this.form = asRecord(data) as Partial<R>));
   }
 
   getDataListing(): Promise<void> {
-    return this.read(this.module.listScript ?? 'dataFormListing', {}, (data) => (this.forms = asList(data)));
+    return this.read(this.module.listScript ?? 'dataFormListing', {}, (data) => (this.forms = asList(data) as R[]));
+  }
+
+  /** A pick list's entries, with the fields the module's views bind. */
+  protected pickList<T extends object>(name: string): T[] {
+    return (this.lists[name] ?? []) as object[] as T[];
+  }
+
+  /** Opens the form state on a record of the listing, or on a new one with 0. */
+  openForm(id: unknown): void {
+    this.screen.nav.go(this.module.formState, { id: text(id) });
   }
 
   sort(keyname: string): void {
@@ -174,10 +190,10 @@ export { displayText } from '../conventions/write-outcome';
 const text = (value: unknown): string => (value == null ? '' : String(value));
 
 /** A reply that is not a list counts as no entries, so a list stays a list. */
-export function asList(data: unknown): Record<string, unknown>[] {
-  return Array.isArray(data) ? (data as Record<string, unknown>[]) : [];
+export function asList(data: unknown): Row[] {
+  return Array.isArray(data) ? (data as Row[]) : [];
 }
 
-export function asRecord(data: unknown): Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+export function asRecord(data: unknown): Row {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Row) : {};
 }

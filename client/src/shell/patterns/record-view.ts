@@ -2,6 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   Component,
   ContentChild,
+  Directive,
   EventEmitter,
   Input,
   Output,
@@ -41,7 +42,7 @@ import trashOutline from 'ionicon/trash-outline.svg' with { loader: 'text' };
 import { LocalDatePipe } from '../format/format.pipes';
 import { SCREEN } from '../screen-token';
 import { orderRows } from './order';
-import type { FormCheck, RecordScreen } from './record-screen';
+import type { FormCheck } from './record-screen';
 
 registerIcons({
   addOutline,
@@ -56,7 +57,7 @@ registerIcons({
 /** `forms | orderBy: ctrl.sortKey : ctrl.reverse` */
 @Pipe({ name: 'orderBy', pure: false })
 export class OrderByPipe implements PipeTransform {
-  transform(rows: readonly Record<string, unknown>[] | null | undefined, key?: string, reverse?: boolean) {
+  transform<T extends object>(rows: readonly T[] | null | undefined, key?: string, reverse?: boolean): T[] {
     return orderRows(rows, key, reverse);
   }
 }
@@ -69,6 +70,13 @@ export function formCheck(form: NgForm): FormCheck {
     },
     submitted: false,
   };
+}
+
+/** A listing's order: the chosen key and direction, and the way to choose. */
+export interface Sorting {
+  sortKey?: string;
+  reverse?: boolean;
+  sort(key: string): void;
 }
 
 /** The sort keys of a listing as chips; the chosen one shows its direction. */
@@ -108,7 +116,7 @@ export function formCheck(form: NgForm): FormCheck {
   `,
 })
 export class SortBar {
-  @Input({ required: true }) screen!: { sortKey?: string; reverse?: boolean; sort(key: string): void };
+  @Input({ required: true }) screen!: Sorting;
   /** [field, translation key of its label] */
   @Input({ required: true }) keys!: [string, string][];
 }
@@ -239,10 +247,22 @@ export const RECORD_FORM_VIEW = [
   TranslatePipe,
 ] as const;
 
+/** A listing's own view of its rows: `<ng-template [recordRow]="rows" let-row>`, typed as the rows are. */
+@Directive({ selector: 'ng-template[recordRow]' })
+export class RecordRow<T> {
+  /** The rows the template shows, for their type. */
+  @Input({ required: true }) recordRow!: readonly T[];
+  readonly template = inject<TemplateRef<{ $implicit: T }>>(TemplateRef);
+
+  static ngTemplateContextGuard<T>(_row: RecordRow<T>, context: unknown): context is { $implicit: T } {
+    return true;
+  }
+}
+
 /**
- * A listing screen: header, sort keys, the rows (a row opens the form on its record, its delete button
- * deletes it) and the button that opens the form on a new record. A row shows the given template, or
- * by default the header's first two names and when it was made.
+ * A listing screen: header, sort keys, the rows (tapping a row asks to open it, its delete button asks to
+ * delete it) and the button that asks to open a new record (`open` with 0). A row shows the given
+ * `recordRow` template, or by default the record's first two names and when it was made.
  */
 @Component({
   selector: 'record-listing',
@@ -267,43 +287,48 @@ export const RECORD_FORM_VIEW = [
   template: `
     <record-header [heading]="heading"></record-header>
     <ion-content>
-      <sort-bar [screen]="screen" [keys]="sortKeys"></sort-bar>
-      @if (screen.errorMessage) {
-        <ion-note color="danger" class="field-message ion-padding">{{ screen.errorMessage }}</ion-note>
+      <sort-bar [screen]="sorting" [keys]="sortKeys"></sort-bar>
+      @if (failure) {
+        <ion-note color="danger" class="field-message ion-padding">{{ failure }}</ion-note>
       }
       <ion-list lines="full" data-testid="listing">
-        @for (row of screen.forms | orderBy: screen.sortKey : screen.reverse; track row['id']) {
-          <ion-item button detail="false" (click)="open(row['id'])" [attr.data-testid]="'row-' + row['id']">
+        @for (row of rows | orderBy: sorting.sortKey : sorting.reverse; track field(row, 'id')) {
+          <ion-item
+            button
+            detail="false"
+            (click)="open.emit(field(row, 'id'))"
+            [attr.data-testid]="'row-' + field(row, 'id')"
+          >
             <ion-icon slot="start" [name]="icon" color="primary"></ion-icon>
             @if (rowView) {
-              <ng-container *ngTemplateOutlet="rowView; context: { $implicit: row }"></ng-container>
+              <ng-container *ngTemplateOutlet="rowView.template; context: { $implicit: row }"></ng-container>
             } @else {
               <ion-label>
-                <h2>{{ row['ex_name1'] || ('records.untitled' | translate) }}</h2>
-                <p>{{ row['ex_name2'] }}</p>
-                <p class="muted">{{ row['created_at'] | localDate: true }}</p>
+                <h2>{{ field(row, 'ex_name1') || ('records.untitled' | translate) }}</h2>
+                <p>{{ field(row, 'ex_name2') }}</p>
+                <p class="muted">{{ field(row, 'created_at') | localDate: true }}</p>
               </ion-label>
             }
             <ion-button
               slot="end"
               fill="clear"
               color="danger"
-              [disabled]="screen.isDisabled"
-              (click)="$event.stopPropagation(); screen.deleteList(row['id'])"
-              [attr.data-testid]="'delete-' + row['id']"
+              [disabled]="busy"
+              (click)="$event.stopPropagation(); delete.emit(field(row, 'id'))"
+              [attr.data-testid]="'delete-' + field(row, 'id')"
               [attr.aria-label]="'records.delete' | translate"
             >
               <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
             </ion-button>
           </ion-item>
         } @empty {
-          @if (!screen.errorMessage) {
+          @if (!failure) {
             <empty-state [icon]="icon">{{ 'records.emptyList' | translate }}</empty-state>
           }
         }
       </ion-list>
       <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-        <ion-fab-button (click)="open(0)" data-testid="add-record" [attr.aria-label]="'records.add' | translate">
+        <ion-fab-button (click)="open.emit(0)" data-testid="add-record" [attr.aria-label]="'records.add' | translate">
           <ion-icon name="add-outline"></ion-icon>
         </ion-fab-button>
       </ion-fab>
@@ -313,17 +338,24 @@ export const RECORD_FORM_VIEW = [
   host: { style: 'display: contents' },
 })
 export class RecordListing {
-  private readonly nav = inject(SCREEN).nav;
-  @Input({ required: true }) screen!: RecordScreen;
   @Input({ required: true }) heading!: string;
   /** The rows' icon, also the empty listing's. */
   @Input({ required: true }) icon!: string;
   /** [field, translation key of its label] */
   @Input({ required: true }) sortKeys!: [string, string][];
-  /** A row's label and notes, given the row. */
-  @ContentChild(TemplateRef) protected rowView?: TemplateRef<{ $implicit: Record<string, unknown> }>;
+  @Input({ required: true }) rows!: readonly object[];
+  @Input({ required: true }) sorting!: Sorting;
+  /** The failure text of the last request. */
+  @Input() failure?: string;
+  /** Delete buttons are disabled while a request runs. */
+  @Input() busy?: boolean;
+  /** A record's id to open, or 0 for a new record. */
+  @Output() readonly open = new EventEmitter<unknown>();
+  /** A record's id to delete. */
+  @Output() readonly delete = new EventEmitter<unknown>();
+  @ContentChild(RecordRow) protected rowView?: RecordRow<object>;
 
-  protected open(id: unknown): void {
-    this.nav.go(this.screen.module.formState, { id: String(id) });
+  protected field(row: object, name: string): unknown {
+    return (row as Record<string, unknown>)[name];
   }
 }

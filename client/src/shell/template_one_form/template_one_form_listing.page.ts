@@ -6,14 +6,14 @@ import { registerIcons } from '../icons/icons';
 import documentTextOutline from 'ionicon/document-text-outline.svg' with { loader: 'text' };
 import { LocalDatePipe, MoneyPipe } from '../format/format.pipes';
 import { SCREEN } from '../screen-token';
-import { RecordListing } from '../patterns/record-view';
+import { RecordListing, RecordRow } from '../patterns/record-view';
 import { template_one_form_Ctrl } from './template_one_form-ctrl';
 
 registerIcons({ documentTextOutline });
 
 @Component({
   selector: 'template-one-form-listing-page',
-  imports: [RecordListing, IonLabel, IonNote, LocalDatePipe, MoneyPipe, TranslatePipe],
+  imports: [RecordListing, RecordRow, IonLabel, IonNote, LocalDatePipe, MoneyPipe, TranslatePipe],
   templateUrl: './template_one_form_listing.page.html',
 })
 export class TemplateOneFormListingPage {

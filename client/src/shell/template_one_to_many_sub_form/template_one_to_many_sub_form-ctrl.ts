@@ -5,13 +5,20 @@ import type { Screen } from '../screen';
 
 const FOLDER = 'template_one_to_many_sub_form';
 
+/** The fields of a record of the upload demonstration that its views bind. */
+export interface TemplateFilesRecord {
+  id: number | string;
+  ex_name1?: string;
+  ex_name2?: string;
+}
+
 /**
  * Demonstration of the upload queue. Entered without a record (from the menu) it lists the
  * records to choose from; entered with one it offers that record's queue.
  */
 export class template_one_to_many_sub_form_Ctrl<
   U extends UploaderPort<File> = UploaderPort<File>,
-> extends RecordScreen {
+> extends RecordScreen<TemplateFilesRecord> {
   readonly queue?: UploadQueue<File, U>;
 
   constructor(screen: Screen, makeUploader: MakeUploader<File, U>) {
