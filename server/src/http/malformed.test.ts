@@ -261,6 +261,99 @@ const samples: Record<string, Sample> = {
     body: new Fresh((n) => ({ product_code: `WALK-${n}`, product_name: 'Walk carton', unit_price: '0.90' })),
   }),
   'inventory/dataList': {},
+  ...recordModuleSamples('user_group', {
+    list: 'dataFormListing',
+    body: new Fresh((n) => ({
+      group_name: `Walk group ${n}`,
+      is_staff: 1,
+      access: [{ moduleName: 'dashboard', view: true }],
+    })),
+    required: true,
+    textField: 'group_name',
+  }),
+  'user_group/dataList': {},
+  ...recordModuleSamples('user_rank', {
+    list: 'dataFormListing',
+    body: new Fresh((n) => ({ rank_code: `WALK${n}`, rank_name: 'Walk rank', min_group_bv: '10.00' })),
+    required: true,
+    textField: 'rank_name',
+  }),
+  ...recordModuleSamples('user_status', {
+    list: 'dataFormListing',
+    body: new Fresh((n) => ({ status_name: `Walk status ${n}`, can_login: 1 })),
+    required: true,
+    textField: 'status_name',
+  }),
+  ...recordModuleSamples('announcement', {
+    list: 'dataFormListing',
+    body: { title: 'Walk', content: 'Walk announcement', start_date: '2026-01-01', user_group_id: 10 },
+    required: true,
+    textField: 'title',
+  }),
+  ...recordModuleSamples('system_message_template', {
+    list: 'dataFormListing',
+    body: new Fresh((n) => ({
+      template_code: `WALK_${n}`,
+      template_name: 'Walk',
+      channel: 'email',
+      content: 'Hi {name}',
+    })),
+    required: true,
+    textField: 'template_name',
+  }),
+  ...recordModuleSamples('country', {
+    list: 'dataFormListing',
+    body: new Fresh((n) => ({
+      country_code: `${'ABCDEFGHIJKLMNOPQRSTUVWXYZ'[Math.floor(n / 26) % 26]}${'ABCDEFGHIJKLMNOPQRSTUVWXYZ'[n % 26]}Q`,
+      country_name: `Walkland ${n}`,
+    })),
+    required: true,
+    textField: 'country_name',
+  }),
+  ...recordModuleSamples('state', {
+    list: 'dataFormListing',
+    body: new Fresh((n) => ({ country_id: 1, zone_id: 1, state_name: `Walk state ${n}` })),
+    required: true,
+    textField: 'state_name',
+  }),
+  'state/dataListCountry': {},
+  'state/dataListZone': {},
+  'message/dataFormListing': {},
+  'message/info_inc': {
+    query: [
+      ['action', 'addUpdate'],
+      ['id', ''],
+    ],
+    body: { subject: 'Walk', content: 'Walk message', user_ids: [2] },
+    cases: [
+      {
+        name: 'delete without id',
+        query: [
+          ['action', 'delete'],
+          ['id', ''],
+        ],
+        expect: 'refusal',
+      },
+      {
+        name: 'delete of no message',
+        query: [
+          ['action', 'delete'],
+          ['id', '99999'],
+        ],
+        expect: 'refusal',
+      },
+      { name: 'recipients a text', body: { subject: 'S', content: 'C', user_ids: '2' }, expect: 'refusal' },
+      { name: 'recipient with SQL', body: { subject: 'S', content: 'C', user_ids: ['2 OR 1=1'] }, expect: 'refusal' },
+      {
+        name: 'too many recipients',
+        body: { subject: 'S', content: 'C', user_ids: Array(501).fill(2) },
+        expect: 'refusal',
+      },
+      { name: 'content too long', body: { subject: 'S', content: LONG, user_ids: [2] }, expect: 'refusal' },
+      { name: 'body a list', body: [], expect: 'refusal' },
+    ],
+  },
+  'user/dataList': {},
   'user/login': {
     query: device,
     body: adminLogin,

@@ -78,8 +78,11 @@ export interface UploadDef {
   mainKey?: string;
 }
 
-/** Whose records a module keeps: the merchant's, or also each member's own (its owner column). */
-export type RecordScope = 'merchant' | { owner: string };
+/**
+ * Whose records a module keeps: the merchant's, also each member's own (its owner column), or
+ * reference data that every merchant shares ('shared', a table without `merchant_id`).
+ */
+export type RecordScope = 'merchant' | 'shared' | { owner: string };
 
 /**
  * A module whose records members own, through `column` (a user id): a member reads and writes only its
@@ -115,7 +118,7 @@ export interface RecordModuleDef {
   /** Only back-office staff write (and upload), whatever rights a member group is given. */
   staffWrites?: boolean;
   /** Throws a Refusal when the values may not be written to record `id` (0 for a new one). */
-  checkWrite?: (db: Db, values: Record<string, unknown>, id: number) => void;
+  checkWrite?: (db: Db, values: Record<string, unknown>, id: number, session: Session) => void;
   /** Throws a Refusal when record `id` may not be deleted (it is still in use). */
   deleteCheck?: (db: Db, id: number) => void;
   /**
@@ -201,7 +204,7 @@ function requireStaff(db: Db, session: Session, def: RecordModuleDef): void {
     throw new Refusal(`Only back-office staff can change ${moduleTitle(db, def.folder)}.`);
 }
 
-function requireRight(db: Db, session: Session, module: string, right: Right): void {
+export function requireRight(db: Db, session: Session, module: string, right: Right): void {
   if (!hasRight(db, session.userGroup, module, right))
     throw new Refusal(
       `Your user group has no "${right}" right on ${moduleTitle(db, module)}. Ask an administrator to grant it.`,
@@ -244,7 +247,7 @@ function checkTables(db: Db, def: RecordModuleDef): void {
   };
   const owner = typeof def.scope === 'object' ? [def.scope.owner] : [];
   need(def.table, [
-    'merchant_id',
+    ...(def.scope === 'shared' ? [] : ['merchant_id']),
     ...owner,
     ...Object.keys(def.columns),
     ...(def.listShown ?? []),
@@ -258,6 +261,55 @@ function checkTables(db: Db, def: RecordModuleDef): void {
     ]);
   if (def.upload) need(def.upload.table, [def.upload.mainKey ?? 'main_id', 'file_name', 'original_name']);
   for (const table of Object.values(def.links ?? {})) need(table, ['id']);
+}
+
+/**
+ * A `checkWrite` that refuses a record whose `columns` repeat another record's (of the same merchant,
+ * where the table has merchants), with `message`.
+ */
+export function uniqueAmong(
+  table: string,
+  columns: string[],
+  message: string,
+): NonNullable<RecordModuleDef['checkWrite']> {
+  const t = ident(table);
+  const where = columns.map((c) => `${ident(c)} = ?`).join(' AND ');
+  return (db, values, id, session) => {
+    const own = columnsOf(db, t).has('merchant_id');
+    const sql = `SELECT 1 FROM ${t} WHERE ${where} AND id <> ?${own ? ' AND merchant_id = ?' : ''}`;
+    const args = [...columns.map((c) => values[c]), id, ...(own ? [session.merchantId] : [])];
+    if (prepared(db, sql).get(...args)) throw new Refusal(message);
+  };
+}
+
+const referrers = new WeakMap<Db, Map<string, { table: string; column: string }[]>>();
+
+/** The columns of other tables that refer to `table` and keep a deleted row from going (no cascade, no SET NULL). */
+function blockingReferences(db: Db, table: string): { table: string; column: string }[] {
+  let known = referrers.get(db);
+  if (!known) referrers.set(db, (known = new Map()));
+  let found = known.get(table);
+  if (!found) {
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+    found = tables
+      .filter(({ name }) => IDENT.test(name))
+      .flatMap(({ name }) =>
+        (db.prepare(`PRAGMA foreign_key_list(${name})`).all() as { table: string; from: string; on_delete: string }[])
+          .filter((fk) => fk.table === table && !['CASCADE', 'SET NULL'].includes(fk.on_delete))
+          .map((fk) => ({ table: name, column: fk.from })),
+      );
+    known.set(table, found);
+  }
+  return found;
+}
+
+/** A `deleteCheck` that keeps a record other records still refer to, saying `message`. */
+export function keptWhileUsed(table: string, message: string): NonNullable<RecordModuleDef['deleteCheck']> {
+  return (db, id) => {
+    for (const ref of blockingReferences(db, ident(table)))
+      if (prepared(db, `SELECT 1 FROM ${ident(ref.table)} WHERE ${ident(ref.column)} = ? LIMIT 1`).get(id))
+        throw new Refusal(message);
+  };
 }
 
 interface Scope {
@@ -287,6 +339,7 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
         params: [session.merchantId, session.userId],
         owner: ownerColumn,
       };
+    if (def.scope === 'shared') return { where: '1 = 1', params: [] };
     return { where: `${alias}merchant_id = ?`, params: [session.merchantId] };
   };
 
@@ -387,7 +440,7 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
     if (scope.owner && names.includes(scope.owner)) values[scope.owner] = session.userId;
     checkLinks(db, session, values);
     let id = formId || mainId;
-    def.checkWrite?.(db, values, id);
+    def.checkWrite?.(db, values, id, session);
     const has = columnsOf(db, table);
     if (id) {
       requireRight(db, session, folder, 'edit');
@@ -403,7 +456,7 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
       } else if (!findRecord(db, session, id)) throw notFound();
     } else {
       requireRight(db, session, folder, 'add');
-      const row: Record<string, unknown> = { merchant_id: session.merchantId };
+      const row: Record<string, unknown> = def.scope === 'shared' ? {} : { merchant_id: session.merchantId };
       for (const n of names) row[n] = values[n];
       // A member's record is the member's; staff name the owner in a declared column, or leave it unset.
       if (scope.owner && !names.includes(scope.owner)) row[scope.owner] = session.userId;

@@ -3,6 +3,7 @@ import * as announcement from './announcement/index.js';
 import * as bank from './bank/index.js';
 import * as category from './category/index.js';
 import * as customer from './customer/index.js';
+import * as country from './country/index.js';
 import * as dashboard from './dashboard/index.js';
 import * as ewallet from './ewallet/index.js';
 import * as inventory from './inventory/index.js';
@@ -12,7 +13,9 @@ import * as packagePins from './package/index.js';
 import * as product from './product/index.js';
 import * as productPackages from './product_packages/index.js';
 import * as salesOrder from './sales_order/index.js';
+import * as state from './state/index.js';
 import * as store from './store/index.js';
+import * as systemMessageTemplate from './system_message_template/index.js';
 import * as templateOneForm from './template_one_form/index.js';
 import * as templateOneToManyForm from './template_one_to_many_form/index.js';
 import * as templateOneToManyFormAddRow from './template_one_to_many_form_add_row/index.js';
@@ -21,6 +24,8 @@ import * as treeview from './treeview/index.js';
 import * as user from './user/index.js';
 import * as userGroup from './user_group/index.js';
 import * as userOffice from './user_office/index.js';
+import * as userRank from './user_rank/index.js';
+import * as userStatus from './user_status/index.js';
 import * as withdraw from './withdraw/index.js';
 
 interface ModuleFolder {
@@ -47,6 +52,11 @@ const folders: ModuleFolder[] = [
   customer,
   inventory,
   announcement,
+  systemMessageTemplate,
+  country,
+  state,
+  userRank,
+  userStatus,
   templateOneForm,
   templateOneToManyForm,
   templateOneToManyFormAddRow,

@@ -1,5 +1,6 @@
 import { Refusal, id, optional, type Registry } from '../../http/registry.js';
 import { merchantDate } from '../../domain/figures.js';
+import { registerRecords } from './records.js';
 
 // Announcements that a user sees: the merchant's, switched on, started, not ended, for everyone or the user's group.
 const VISIBLE = `merchant_id = ? AND status = 1 AND start_date <= ? AND (end_date IS NULL OR end_date >= ?)
@@ -7,6 +8,8 @@ const VISIBLE = `merchant_id = ? AND status = 1 AND start_date <= ? AND (end_dat
 const COLUMNS = 'id, title, content, image_file, start_date, end_date';
 
 export function register(registry: Registry): void {
+  registerRecords(registry);
+
   // One announcement by `id`, or without one the latest that is showing now ({} when none is).
   registry.add('announcement', 'dataAnnouncement', {
     method: 'GET',

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
 import { Refusal, id, optional, type Registry, type Session } from '../../http/registry.js';
+import { registerCompose } from './compose.js';
 
 /*
  * A user's messages are the messages addressed to that user, staff and members alike; contact-us
@@ -60,6 +61,8 @@ function newestMessage(db: Db, session: Session): MessageRow | undefined {
 }
 
 export function register(registry: Registry): void {
+  registerCompose(registry);
+
   // The frame's message check, sent also before sign-in with "null" values.
   registry.add('message', 'validateMessage', {
     method: 'GET',
