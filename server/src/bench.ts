@@ -3,10 +3,10 @@
  * The servers run in a child process, so the load generator does not share their event loop.
  * Run: npx tsx server/src/bench.ts
  */
-import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
+import { inChildProcess, type Served } from './bench-support.js';
 import { apiPath, signIn, startTestApp } from './test-support.js';
 
 const CONNECTIONS = 50;
@@ -17,7 +17,7 @@ interface Targets {
   bare: string;
 }
 
-async function serve(): Promise<void> {
+async function serve(): Promise<Served<Targets>> {
   const standIn = await startTestApp();
   const identity = signIn(standIn.db, 'member');
   const bare = Fastify();
@@ -28,13 +28,13 @@ async function serve(): Promise<void> {
     standIn: standIn.url + apiPath('user_group', 'dataGroupAccess', identity),
     bare: `http://127.0.0.1:${port}/bare`,
   };
-  process.on('message', async (msg) => {
-    if (msg !== 'stop') return;
-    await bare.close();
-    await standIn.close();
-    process.exit(0);
-  });
-  process.send!(targets);
+  return {
+    targets,
+    async close() {
+      await bare.close();
+      await standIn.close();
+    },
+  };
 }
 
 async function measure(url: string) {
@@ -45,28 +45,17 @@ async function measure(url: string) {
   return { rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99 };
 }
 
-async function main(): Promise<void> {
-  const child = fork(fileURLToPath(import.meta.url), ['serve'], { execArgv: process.execArgv });
-  try {
-    const targets = await new Promise<Targets>((resolve, reject) => {
-      child.once('message', (m) => resolve(m as Targets));
-      child.once('exit', (code) => reject(new Error(`server process ended (${code})`)));
-    });
-    const bare = await measure(targets.bare);
-    const standIn = await measure(targets.standIn);
-    const row = (name: string, m: typeof bare) =>
-      `${name.padEnd(34)} ${m.rps.toFixed(0).padStart(8)} req/s   p50 ${m.p50.toFixed(1).padStart(6)} ms   p99 ${m.p99.toFixed(1).padStart(6)} ms`;
-    console.log(`${CONNECTIONS} connections, ${SECONDS} s each, loopback`);
-    console.log(row('bare Fastify GET /bare', bare));
-    console.log(row('user_group/dataGroupAccess.php', standIn));
-    console.log(
-      `ratio stand-in / bare: requests/s ${(standIn.rps / bare.rps).toFixed(2)}, p99 latency ${(standIn.p99 / Math.max(bare.p99, 0.001)).toFixed(2)}`,
-    );
-  } finally {
-    child.send('stop');
-    await new Promise((resolve) => child.once('exit', resolve));
-  }
+async function main(targets: Targets): Promise<void> {
+  const bare = await measure(targets.bare);
+  const standIn = await measure(targets.standIn);
+  const row = (name: string, m: typeof bare) =>
+    `${name.padEnd(34)} ${m.rps.toFixed(0).padStart(8)} req/s   p50 ${m.p50.toFixed(1).padStart(6)} ms   p99 ${m.p99.toFixed(1).padStart(6)} ms`;
+  console.log(`${CONNECTIONS} connections, ${SECONDS} s each, loopback`);
+  console.log(row('bare Fastify GET /bare', bare));
+  console.log(row('user_group/dataGroupAccess.php', standIn));
+  console.log(
+    `ratio stand-in / bare: requests/s ${(standIn.rps / bare.rps).toFixed(2)}, p99 latency ${(standIn.p99 / Math.max(bare.p99, 0.001)).toFixed(2)}`,
+  );
 }
 
-if (process.argv[2] === 'serve') await serve();
-else await main();
+await inChildProcess(fileURLToPath(import.meta.url), serve, main);

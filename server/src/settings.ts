@@ -17,7 +17,33 @@ export interface Settings {
   /** Largest accepted uploaded file, in bytes. */
   uploadLimit: number;
   logRequests: boolean;
+  limits: Limits;
 }
+
+/** At most `max` events in any `minutes` (a sliding window). */
+export interface Limit {
+  max: number;
+  minutes: number;
+}
+
+export interface Limits {
+  /** Failed sign-ins per typed user name (known or not, so a refusal tells neither). */
+  signInFailuresPerAccount: Limit;
+  /** Failed sign-ins per client address. */
+  signInFailuresPerAddress: Limit;
+  /** Password recovery requests per typed user name. */
+  recoveryPerAccount: Limit;
+  /** Password recovery requests per client address. */
+  recoveryPerAddress: Limit;
+}
+
+export const defaultLimits: Limits = {
+  signInFailuresPerAccount: { max: 5, minutes: 15 },
+  // An office may sign in from one address: room for its staff's typing slips, not for guessing.
+  signInFailuresPerAddress: { max: 30, minutes: 15 },
+  recoveryPerAccount: { max: 3, minutes: 60 },
+  recoveryPerAddress: { max: 30, minutes: 60 },
+};
 
 export const defaultSeedPasswords = { admin: 'admin123', member: 'member123' } as const;
 
@@ -36,5 +62,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     bodyLimit: 256 * 1024,
     uploadLimit: 2 * 1024 * 1024,
     logRequests: env.LOG_REQUESTS === '1',
+    limits: defaultLimits,
   };
 }

@@ -184,13 +184,13 @@ describe('seed', () => {
   it.each([
     { userName: 'admin', password: PASSWORDS.adminPassword, other: PASSWORDS.memberPassword, group: ADMIN_GROUP },
     { userName: 'member', password: PASSWORDS.memberPassword, other: PASSWORDS.adminPassword, group: MEMBER_GROUP },
-  ])('gives $userName its password, PIN password and group', ({ userName, password, other, group }) => {
+  ])('gives $userName its password, PIN password and group', async ({ userName, password, other, group }) => {
     const user = get<Row>('SELECT * FROM users WHERE user_name = ? AND merchant_id = 1', userName);
     expect(user.user_group).toBe(group);
     expect(user.eid).not.toBe(String(user.id));
-    expect(verifyPassword(password, user.password_hash as string)).toBe(true);
-    expect(verifyPassword(password, user.pin_password_hash as string)).toBe(true);
-    expect(verifyPassword(other, user.password_hash as string)).toBe(false);
+    expect(await verifyPassword(password, user.password_hash as string)).toBe(true);
+    expect(await verifyPassword(password, user.pin_password_hash as string)).toBe(true);
+    expect(await verifyPassword(other, user.password_hash as string)).toBe(false);
   });
 
   it('places every member in one consistent binary tree', () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultRegistry } from '../app.js';
 import type { Db } from '../db/database.js';
 import { apiPath, signIn, startTestApp, type TestIdentity, type TestServer } from '../test-support.js';
-import { SESSION_IDLE_MS } from './identity.js';
+import { SESSION_IDLE_MS, SESSION_LIFETIME_MS } from './identity.js';
 import { done, money, object, Refusal, text } from './registry.js';
 import { SERVER_FAULT, SESSION_ENDED } from './replies.js';
 
@@ -144,6 +144,11 @@ describe('sessions', () => {
         setSession(id, 'last_seen = ?', new Date(Date.now() - SESSION_IDLE_MS - 1000).toISOString()),
     ],
     ['signed out', (id: TestIdentity) => setSession(id, 'revoked_at = ?', new Date().toISOString())],
+    [
+      'signed in longer ago than its lifetime, though used just now',
+      (id: TestIdentity) =>
+        setSession(id, 'created_at = ?', new Date(Date.now() - SESSION_LIFETIME_MS - 1000).toISOString()),
+    ],
     [
       'user suspended',
       (id: TestIdentity) =>

@@ -26,6 +26,8 @@ export interface IdentityQuery {
 }
 
 export const SESSION_IDLE_MS = 12 * 60 * 60 * 1000;
+/** However often it is used, a session ends this long after its sign-in. */
+export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 // last_seen is written at most this often per session, so reads stay reads.
 const TOUCH_EVERY_MS = 60 * 1000;
 
@@ -34,15 +36,27 @@ const ID_FORM = /^[1-9]\d{0,15}$/;
 
 const cut = (v: string | null | undefined, max: number) => (v ?? '').slice(0, max);
 
-/** Starts a session for `userId`; answers the clear token, of which only the hash is kept. */
+/**
+ * Starts a session for `userId`; answers the clear token, of which only the hash is kept. A new
+ * sign-in on an installation (its push token) ends the user's earlier session there, whose token
+ * that installation no longer holds.
+ */
 export function createSession(db: Db, userId: number, device: Device = {}, now = new Date()): string {
   const token = newToken();
   const at = now.toISOString();
+  const uuid = cut(device.uuid, 300);
+  if (uuid !== '') {
+    prepared(db, 'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND device_uuid = ? AND revoked_at IS NULL').run(
+      at,
+      userId,
+      uuid,
+    );
+  }
   prepared(
     db,
     `INSERT INTO sessions (user_id, token_hash, created_at, last_seen, device_uuid, device_model, device_platform)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(userId, hashToken(token), at, at, cut(device.uuid, 300), cut(device.model, 100), cut(device.platform, 50));
+  ).run(userId, hashToken(token), at, at, uuid, cut(device.model, 100), cut(device.platform, 50));
   return token;
 }
 
@@ -53,9 +67,22 @@ export function endSession(db: Db, sessionId: number, now = new Date()): void {
   );
 }
 
+/**
+ * Ends every session of the user but `keepSessionId` (none when null): a change of password
+ * leaves signed in only the one that made it.
+ */
+export function endOtherSessions(db: Db, userId: number, keepSessionId: number | null, now = new Date()): void {
+  prepared(db, 'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND id IS NOT ? AND revoked_at IS NULL').run(
+    now.toISOString(),
+    userId,
+    keepSessionId,
+  );
+}
+
 interface SessionRow {
   id: number;
   user_id: number;
+  created_at: string;
   last_seen: string;
   user_group: number;
   merchant_id: number;
@@ -69,7 +96,7 @@ export function findSession(db: Db, q: IdentityQuery, now = Date.now()): Session
   // Looked up by hash: the clear token is never compared, so its timing tells nothing.
   const row = prepared(
     db,
-    `SELECT s.id, s.user_id, s.last_seen, u.user_group, u.merchant_id, st.can_login
+    `SELECT s.id, s.user_id, s.created_at, s.last_seen, u.user_group, u.merchant_id, st.can_login
        FROM sessions s
        JOIN users u ON u.id = s.user_id
        JOIN user_statuses st ON st.id = u.status_id
@@ -78,6 +105,7 @@ export function findSession(db: Db, q: IdentityQuery, now = Date.now()): Session
   if (!row || row.user_id !== Number(loginID) || row.can_login !== 1) return null;
   const lastSeen = Date.parse(row.last_seen);
   if (!(now - lastSeen < SESSION_IDLE_MS)) return null;
+  if (!(now - Date.parse(row.created_at) < SESSION_LIFETIME_MS)) return null;
   if (now - lastSeen >= TOUCH_EVERY_MS) {
     prepared(db, 'UPDATE sessions SET last_seen = ? WHERE id = ?').run(new Date(now).toISOString(), row.id);
   }

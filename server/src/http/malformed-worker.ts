@@ -47,6 +47,8 @@ function fullChecksum(db: Db): string {
     hash.update(name);
     // A read may refresh its session's last-seen time (once a minute); that is no change of data.
     if (name === 'sessions') for (const row of rows) delete row.last_seen;
+    // A refused password is counted against further guesses; that is no change of data either.
+    if (name === 'sign_in_failures') continue;
     for (const row of rows) hash.update(JSON.stringify(row));
   }
   return hash.digest('hex');
@@ -71,10 +73,22 @@ export interface WorkerReady {
   admin: TestIdentity;
   bodyLimit: number;
 }
-export type WorkerCall = { id: number; call: 'checksum' } | { id: number; call: 'stop' };
+export type WorkerCall = { id: number; call: 'checksum' | 'session' | 'stop' };
 
 async function serve(): Promise<void> {
-  const server = await startTestApp({ registry: walkRegistry() });
+  // The walk repeats requests far more often than anyone may guess or ask for recovery.
+  const unlimited = { max: 1_000_000, minutes: 1 };
+  const server = await startTestApp({
+    registry: walkRegistry(),
+    settings: {
+      limits: {
+        signInFailuresPerAccount: unlimited,
+        signInFailuresPerAddress: unlimited,
+        recoveryPerAccount: unlimited,
+        recoveryPerAddress: unlimited,
+      },
+    },
+  });
   server.db.exec(
     'CREATE TABLE probe_rows (id INTEGER PRIMARY KEY, name TEXT NOT NULL, amount INTEGER NOT NULL, side TEXT NOT NULL, note TEXT)',
   );
@@ -85,7 +99,9 @@ async function serve(): Promise<void> {
   };
   process.on('disconnect', () => void stop());
   process.on('message', (m: WorkerCall) => {
-    if (m.call === 'checksum') process.send!({ id: m.id, sum: checksum() });
+    if (m.call === 'checksum') process.send!({ id: m.id, answer: checksum() });
+    // A session of its own for a request that ends the one it is sent with.
+    else if (m.call === 'session') process.send!({ id: m.id, answer: signIn(server.db, 'admin') });
     else void stop();
   });
   const ready: WorkerReady = {

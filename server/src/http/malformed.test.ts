@@ -26,6 +26,8 @@ interface Sample {
    * means done again, since such a reply holds values made afresh (a new token).
    */
   done?: (reply: Record<string, unknown>) => boolean;
+  /** The script ends the session it is sent with: each request of it gets a session of its own. */
+  freshSession?: true;
   /** Malformed requests of this script with what each must answer (with a valid session). */
   cases?: { name: string; query?: Pairs; body?: unknown; expect: Expectation }[];
 }
@@ -391,6 +393,7 @@ const samples: Record<string, Sample> = {
       { name: 'model very long', query: deviceWith('model', LONG), expect: 'sameAsValid' },
     ],
   },
+  'user/logout': { freshSession: true },
   'user/startApp': {
     query: device,
     done: idAbove0,
@@ -616,7 +619,7 @@ const METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
 /** A stand-in of the walk in a process of its own. */
 class Walker {
   private calls = 0;
-  private readonly waiting = new Map<number, { resolve(sum: string): void; reject(e: Error): void }>();
+  private readonly waiting = new Map<number, { resolve(answer: unknown): void; reject(e: Error): void }>();
 
   private constructor(
     private readonly child: ChildProcess,
@@ -624,9 +627,9 @@ class Walker {
     readonly admin: TestIdentity,
     readonly bodyLimit: number,
   ) {
-    child.on('message', (m: { id?: number; sum?: string }) => {
+    child.on('message', (m: { id?: number; answer?: unknown }) => {
       if (m.id === undefined) return;
-      this.waiting.get(m.id)?.resolve(m.sum!);
+      this.waiting.get(m.id)?.resolve(m.answer);
       this.waiting.delete(m.id);
     });
     child.on('exit', (code) => {
@@ -646,13 +649,22 @@ class Walker {
     });
   }
 
-  /** The checksum of the worker's data. */
-  checksum(): Promise<string> {
+  private ask<T>(call: 'checksum' | 'session'): Promise<T> {
     const id = ++this.calls;
     return new Promise((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
-      this.child.send({ id, call: 'checksum' } satisfies WorkerCall);
+      this.waiting.set(id, { resolve: (answer) => resolve(answer as T), reject });
+      this.child.send({ id, call } satisfies WorkerCall);
     });
+  }
+
+  /** The checksum of the worker's data. */
+  checksum(): Promise<string> {
+    return this.ask('checksum');
+  }
+
+  /** A new session of the walk's administrator. */
+  session(): Promise<TestIdentity> {
+    return this.ask('session');
   }
 
   async stop(): Promise<void> {
@@ -711,6 +723,16 @@ const jsonBody = (body: unknown) => ({ body: JSON.stringify(body), contentType: 
 
 /** Sends, checks the rules every answer keeps, and answers what came back. */
 async function send(w: Walker, script: Script, req: Request): Promise<Answer> {
+  if (samples[`${script.module}/${script.name}`]?.freshSession) {
+    const own = await w.session();
+    const swap = ([k, v]: [string, string]): [string, string] =>
+      k === 'loginID' && v === w.admin.loginID
+        ? [k, own.loginID]
+        : k === 'tokenNo' && v === w.admin.tokenNo
+          ? [k, own.tokenNo]
+          : [k, v];
+    req = { ...req, query: req.query.map(swap) };
+  }
   const before = await w.checksum();
   const headers: Record<string, string> = req.contentType ? { 'content-type': req.contentType } : {};
   const res = await fetch(w.url + apiPath(script.module, script.name, req.query), {

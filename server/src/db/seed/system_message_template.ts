@@ -16,7 +16,8 @@ export function seedMessageTemplates(s: Seed) {
       name: 'Temporary password',
       channel: 'email',
       subject: 'Your temporary password',
-      content: 'Dear {name}, your temporary password is {password}. You will be asked to change it when you sign in.',
+      content:
+        'Dear {name}, your temporary password is {password}. It can be used for one hour, and your current password works until you use it. You will be asked to change it when you sign in.',
     },
     {
       code: 'BANK_IN_APPROVED',

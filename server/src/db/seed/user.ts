@@ -1,4 +1,4 @@
-import { hashPassword } from '../../http/passwords.js';
+import { hashPasswordSync } from '../../http/passwords.js';
 import { MERCHANT_ID, Wallet, type Seed, type Refs, type SeedOptions } from './context.js';
 import { STATES } from './state.js';
 import { PACKAGES } from './package.js';
@@ -249,7 +249,7 @@ export const MEMBERS: MemberDef[] = [
 export function seedAdministrator(s: Seed, r: Refs, opts: SeedOptions) {
   const { insert, ago } = s;
   const { myr, countryByCode, stateByCode } = r;
-  const adminHash = hashPassword(opts.adminPassword);
+  const adminHash = hashPasswordSync(opts.adminPassword);
 
   const adminId = insert('users', {
     merchant_id: MERCHANT_ID,
@@ -274,7 +274,7 @@ export function seedAdministrator(s: Seed, r: Refs, opts: SeedOptions) {
 
 /** The member tree with its registrations, bank accounts and free pins. */
 export function seedMembers(s: Seed, r: Refs, opts: SeedOptions) {
-  const memberHash = hashPassword(opts.memberPassword);
+  const memberHash = hashPasswordSync(opts.memberPassword);
   const { db, insert, ago } = s;
   const { myr, countryByCode, stateByCode, bankByCode, rankByCode, pkgByCode, adminId, books } = r;
   const { post, ensureFunds, creditBv } = books;

@@ -1,4 +1,5 @@
-import { Refusal, id, oneOf, optional, type Registry } from '../../http/registry.js';
+import { endSession } from '../../http/identity.js';
+import { Refusal, done, id, oneOf, optional, type Registry } from '../../http/registry.js';
 import { deviceText, keepDevice, merchantExists, pushToken } from './devices.js';
 import { credentials, signIn } from './login.js';
 import { COUNTS, memberCount } from './member-count.js';
@@ -21,8 +22,27 @@ export function register(registry: Registry): void {
       merchantID: optional(id(MERCHANT), 1),
     },
     body: credentials,
-    handler: ({ db, query, body }) =>
-      signIn(db, query.merchantID, body, { uuid: query.uuid, model: query.model, platform: query.platform }),
+    // The password check awaits scrypt; signIn opens its own transaction for the writes.
+    transaction: false,
+    handler: ({ db, settings, request, query, body }) =>
+      signIn(
+        db,
+        settings.limits,
+        query.merchantID,
+        body,
+        { uuid: query.uuid, model: query.model, platform: query.platform },
+        request.ip,
+      ),
+  });
+
+  // Sign-out: the session the request carries ends; the client signs out whatever the answer.
+  registry.add('user', 'logout', {
+    method: 'POST',
+    auth: 'session',
+    handler: ({ db, session }) => {
+      endSession(db, session.sessionId);
+      return done(session.userId, 'You have been signed out.');
+    },
   });
 
   // Device registration: one registration per push token and merchant.

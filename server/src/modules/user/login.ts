@@ -1,8 +1,10 @@
 import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
-import { createSession } from '../../http/identity.js';
+import { createSession, endOtherSessions } from '../../http/identity.js';
+import { checkSignInLimits, clearSignInFailures, recordSignInFailure } from '../../http/limits.js';
 import { verifyPassword } from '../../http/passwords.js';
 import { Refusal, type Field } from '../../http/registry.js';
+import type { Limits } from '../../settings.js';
 import { PUSH_TOKEN_MAX, keepDevice, type DeviceValues } from './devices.js';
 
 export const USER_NAME_MAX = 100;
@@ -100,12 +102,40 @@ export function rateText(micro: number): string {
   return fraction ? `${whole}.${fraction}` : String(whole);
 }
 
+interface PendingRecovery {
+  id: number;
+  reset_token_hash: string;
+}
+
+/** The temporary password that recovery issued to the user and that is still to be used, if any. */
+function pendingRecovery(db: Db, userId: number, now: Date): PendingRecovery | undefined {
+  return prepared(
+    db,
+    `SELECT id, reset_token_hash FROM password_recovery_requests
+      WHERE user_id = ? AND status = 'sent' AND reset_token_hash IS NOT NULL AND expires_at > ?
+      ORDER BY id DESC LIMIT 1`,
+  ).get(userId, now.toISOString()) as PendingRecovery | undefined;
+}
+
 /**
- * Checks the credentials and starts a session. Every path costs one scrypt (an unknown user is
- * checked against a stand-in hash), and the account's status is told only to whoever knows its
- * password, so neither the text nor the time of a refusal tells whether a user name exists.
+ * Checks the credentials and starts a session. Every path costs two scrypts, the password's and a
+ * pending temporary password's (an unknown user, or one without a pending recovery, is checked
+ * against a stand-in hash), and the account's status is told only to whoever knows its password,
+ * so neither the text nor the time of a refusal tells whether a user name exists or has asked for
+ * recovery. Signing in with the temporary password makes it the account's password, marked
+ * temporary, and ends the account's other sessions; until then the old password works too.
  */
-export function signIn(db: Db, merchantId: number, login: Credentials, device: DeviceValues): SignedIn {
+export async function signIn(
+  db: Db,
+  limits: Limits,
+  merchantId: number,
+  login: Credentials,
+  device: DeviceValues,
+  clientAddress = '',
+): Promise<SignedIn> {
+  const now = new Date();
+  const attempt = { merchantId, userName: login.username, clientAddress };
+  checkSignInLimits(db, limits, attempt, now);
   const user = prepared(
     db,
     `SELECT u.id, u.eid, u.user_name, u.password_hash, u.user_group, u.merchant_id, u.stockist_sw,
@@ -116,31 +146,61 @@ export function signIn(db: Db, merchantId: number, login: Credentials, device: D
        JOIN currencies c ON c.id = u.currency_id
       WHERE u.merchant_id = ? AND u.user_name = ?`,
   ).get(merchantId, login.username) as UserRow | undefined;
-  const passwordOk = verifyPassword(login.password, user?.password_hash);
-  if (!user || !passwordOk) throw new Refusal(WRONG_CREDENTIALS);
+  const recovery = user ? pendingRecovery(db, user.id, now) : undefined;
+  const [passwordOk, temporaryOk] = await Promise.all([
+    verifyPassword(login.password, user?.password_hash),
+    verifyPassword(login.password, recovery?.reset_token_hash),
+  ]);
+  if (!user || !(passwordOk || temporaryOk)) {
+    recordSignInFailure(db, limits, attempt, now);
+    throw new Refusal(WRONG_CREDENTIALS);
+  }
   if (user.can_login !== 1) {
     throw new Refusal(
       `This account is ${user.status_name.toLowerCase()} and cannot sign in. Please contact the company.`,
     );
   }
 
-  const uuid = device.uuid ?? login.uuid;
-  const tokenNo = createSession(db, user.id, { uuid, model: device.model, platform: device.platform });
-  prepared(db, 'UPDATE users SET last_login_at = ? WHERE id = ?').run(new Date().toISOString(), user.id);
-  if (uuid) keepDevice(db, user.merchant_id, { ...device, uuid }, user.id);
+  const at = now.toISOString();
+  return db.transaction((): SignedIn => {
+    let temporary = user.temporary_password === 1;
+    if (recovery) {
+      // Used, or dropped when the old password signs in: either way it cannot be used again.
+      const taken = prepared(
+        db,
+        `UPDATE password_recovery_requests SET status = ?, used_at = ? WHERE id = ? AND status = 'sent'`,
+      ).run(passwordOk ? 'expired' : 'used', at, recovery.id);
+      if (!passwordOk) {
+        // Another sign-in used it in the meantime.
+        if (taken.changes === 0) throw new Refusal(WRONG_CREDENTIALS);
+        prepared(db, 'UPDATE users SET password_hash = ?, temporary_password = 1, updated_at = ? WHERE id = ?').run(
+          recovery.reset_token_hash,
+          at,
+          user.id,
+        );
+        endOtherSessions(db, user.id, null, now);
+        temporary = true;
+      }
+    }
+    clearSignInFailures(db, merchantId, login.username);
+    const uuid = device.uuid ?? login.uuid;
+    const tokenNo = createSession(db, user.id, { uuid, model: device.model, platform: device.platform }, now);
+    prepared(db, 'UPDATE users SET last_login_at = ? WHERE id = ?').run(at, user.id);
+    if (uuid) keepDevice(db, user.merchant_id, { ...device, uuid }, user.id);
 
-  return {
-    id: user.id,
-    eid: user.eid,
-    user_name: user.user_name,
-    user_group: user.user_group,
-    merchant_id: user.merchant_id,
-    stockist_sw: user.stockist_sw,
-    currencies: user.currency_name,
-    user_currency: user.currency_code,
-    currency_rate: rateText(user.rate_micro),
-    token_no: tokenNo,
-    temporary_password: user.temporary_password === 1 ? 1 : null,
-    temporary_pin_password: user.temporary_pin_password === 1 ? 1 : null,
-  };
+    return {
+      id: user.id,
+      eid: user.eid,
+      user_name: user.user_name,
+      user_group: user.user_group,
+      merchant_id: user.merchant_id,
+      stockist_sw: user.stockist_sw,
+      currencies: user.currency_name,
+      user_currency: user.currency_code,
+      currency_rate: rateText(user.rate_micro),
+      token_no: tokenNo,
+      temporary_password: temporary ? 1 : null,
+      temporary_pin_password: user.temporary_pin_password === 1 ? 1 : null,
+    };
+  })();
 }

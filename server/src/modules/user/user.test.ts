@@ -271,21 +271,32 @@ describe('user/login.php refuses, and starts no session', () => {
     expect(wrong.body).toEqual({ id: 0, success: 0, displayMsg: WRONG_CREDENTIALS });
   });
 
-  it('does one password check for an unknown user as for a wrong password', async () => {
+  it('does the same password work for an unknown user, a wrong password and a pending recovery', async () => {
     const checks = vi.mocked(verifyPassword);
-    const stored: unknown[] = [];
+    // A temporary password issued to member, not used: checked besides the password.
+    const temporary = 'scrypt$' + '00'.repeat(16) + '$' + '11'.repeat(32);
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO password_recovery_requests (merchant_id, user_id, typed_user_name, typed_email, status, reset_token_hash, expires_at)
+         VALUES (1, ?, 'member', 'member@mail.example', 'sent', ?, ?)`,
+      )
+      .run(userRow('member').id, temporary, new Date(Date.now() + 3_600_000).toISOString());
+    const stored: unknown[][] = [];
     for (const body of [
       { ...member, password: 'wrong' },
       { ...member, username: 'no-such-member' },
+      { ...member, username: 'limml', password: 'wrong' },
     ]) {
       checks.mockClear();
       await login(body);
-      expect(checks).toHaveBeenCalledTimes(1);
-      stored.push(checks.mock.calls[0][1]);
+      expect(checks).toHaveBeenCalledTimes(2);
+      stored.push(checks.mock.calls.map((call) => call[1] ?? null));
     }
-    // The unknown user is checked against no stored hash, which costs the stand-in hash's scrypt.
-    expect(stored[0]).toMatch(/^scrypt\$/);
-    expect(stored[1] ?? null).toBeNull();
+    db.prepare('DELETE FROM password_recovery_requests WHERE id = ?').run(lastInsertRowid);
+    // No stored hash costs the stand-in hash's scrypt.
+    expect(stored[0]).toEqual([expect.stringMatching(/^scrypt\$/), temporary]);
+    expect(stored[1]).toEqual([null, null]);
+    expect(stored[2]).toEqual([expect.stringMatching(/^scrypt\$/), null]);
   });
 
   it('refuses a merchant that is not the user’s', async () => {
@@ -295,7 +306,7 @@ describe('user/login.php refuses, and starts no session', () => {
 });
 
 describe('the seed accounts with the documented default passwords', () => {
-  it('sign in as admin (group 1) and member (group 10)', () => {
+  it('sign in as admin (group 1) and member (group 10)', async () => {
     const settings = settingsFromEnv({});
     expect(settings.seedAdminPassword).toBe(defaultSeedPasswords.admin);
     const seeded = openDatabase(':memory:', {
@@ -304,9 +315,11 @@ describe('the seed accounts with the documented default passwords', () => {
     });
     try {
       const device = { model: '', platform: '' };
-      expect(signIn(seeded, 1, { username: 'admin', password: 'admin123' }, device).user_group).toBe(1);
-      expect(signIn(seeded, 1, { username: 'member', password: 'member123' }, device).user_group).toBe(10);
-      expect(() => signIn(seeded, 1, { username: 'member', password: 'admin123' }, device)).toThrow(WRONG_CREDENTIALS);
+      const as = (username: string, password: string) =>
+        signIn(seeded, settings.limits, 1, { username, password }, device);
+      expect((await as('admin', 'admin123')).user_group).toBe(1);
+      expect((await as('member', 'member123')).user_group).toBe(10);
+      await expect(as('member', 'admin123')).rejects.toThrow(WRONG_CREDENTIALS);
     } finally {
       seeded.close();
     }
@@ -388,4 +401,111 @@ describe('rateText', () => {
     [1, '0.000001'],
     [12_345_678, '12.345678'],
   ])('%i millionths is %s', (micro, text) => expect(rateText(micro)).toBe(text));
+});
+
+describe('limits on guessing passwords', () => {
+  const checks = vi.mocked(verifyPassword);
+  const failures = (userName: string) =>
+    (db.prepare('SELECT COUNT(*) AS n FROM sign_in_failures WHERE user_name = ?').get(userName) as { n: number }).n;
+  const from = (remoteAddress: string, username: string, password: string) =>
+    server.app
+      .inject({
+        method: 'POST',
+        url: apiPath('user', 'login', loginQuery('null')),
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ username, password, uuid: null }),
+        remoteAddress,
+      })
+      .then((r) => r.json() as Reply & { success?: number; displayMsg?: string });
+  const lockedName = /^Too many failed sign-ins for this user name\. Please try again in 15 minutes, or ask for/;
+
+  it.each([
+    ['an account', 'leesh'],
+    ['a user name of no account', 'ghost-of-leesh'],
+  ])('locks %s after 5 failures in 15 minutes, whatever the address, the right password too', async (_n, name) => {
+    for (let i = 0; i < 5; i += 1) {
+      expect(await from(`10.1.0.${i}`, name, 'wrong')).toEqual({ id: 0, success: 0, displayMsg: WRONG_CREDENTIALS });
+    }
+    const sessions = sessionCount();
+    checks.mockClear();
+    for (const password of ['wrong', TEST_PASSWORDS.memberPassword]) {
+      const reply = await from('10.1.1.1', name.toUpperCase(), password);
+      expect(reply).toEqual({ id: 0, success: 0, displayMsg: expect.stringMatching(lockedName) });
+    }
+    // Refused before any password work, and nothing is started or counted.
+    expect(checks).not.toHaveBeenCalled();
+    expect(sessionCount()).toBe(sessions);
+    expect(failures(name)).toBe(5);
+    // Another user name from the same addresses is not held up.
+    expect((await from('10.1.0.1', 'kavitha', TEST_PASSWORDS.memberPassword)).id).toBeGreaterThan(0);
+
+    // Once the oldest failure is 15 minutes old, one more try is allowed.
+    db.prepare(
+      'UPDATE sign_in_failures SET at = ? WHERE id = (SELECT MIN(id) FROM sign_in_failures WHERE user_name = ?)',
+    ).run(new Date(Date.now() - 15 * 60_000).toISOString(), name);
+    const after = await from('10.1.1.1', name, TEST_PASSWORDS.memberPassword);
+    if (name === 'leesh') {
+      expect(after.id).toBe(userRow('leesh').id);
+      expect(failures(name)).toBe(0);
+    } else expect(after).toEqual({ id: 0, success: 0, displayMsg: WRONG_CREDENTIALS });
+  });
+
+  it('forgets the failures of a user name that signs in', async () => {
+    for (let i = 0; i < 4; i += 1) await from('10.2.0.1', 'nurul', 'wrong');
+    expect((await from('10.2.0.1', 'nurul', TEST_PASSWORDS.memberPassword)).id).toBe(userRow('nurul').id);
+    for (let i = 0; i < 4; i += 1) await from('10.2.0.1', 'nurul', 'wrong');
+    expect((await from('10.2.0.1', 'nurul', TEST_PASSWORDS.memberPassword)).id).toBe(userRow('nurul').id);
+  });
+
+  it('refuses an address after 30 failures in 15 minutes, for every user name', async () => {
+    for (let i = 0; i < 30; i += 1) {
+      expect((await from('10.3.0.1', `guess-${i}`, 'wrong')).displayMsg).toBe(WRONG_CREDENTIALS);
+    }
+    const refused = await from('10.3.0.1', 'faizal', TEST_PASSWORDS.memberPassword);
+    expect(refused).toEqual({
+      id: 0,
+      success: 0,
+      displayMsg: 'Too many failed sign-ins from this network. Please try again in 15 minutes.',
+    });
+    expect((await from('10.3.0.2', 'faizal', TEST_PASSWORDS.memberPassword)).id).toBe(userRow('faizal').id);
+  });
+});
+
+describe('user/logout.php and the end of sessions', () => {
+  const identityOf = (reply: Reply) => ({ userGroup: '10', loginID: String(reply.id), tokenNo: reply.token_no });
+  const live = async (identity: Record<string, string>) =>
+    (await request(server, 'GET', apiPath('user_group', 'dataGroupAccess', identity))).status;
+  const logout = (identity: Record<string, string>) => request(server, 'POST', apiPath('user', 'logout', identity));
+
+  it('ends the session it is sent with, and only that one', async () => {
+    const phone = (await login({ username: 'siti', password: TEST_PASSWORDS.memberPassword }, loginQuery('tok-phone')))
+      .body as Reply;
+    const tablet = (await login({ username: 'siti', password: TEST_PASSWORDS.memberPassword }, loginQuery('tok-tab')))
+      .body as Reply;
+    expect(await live(identityOf(phone))).toBe(200);
+
+    expect(await logout(identityOf(phone))).toEqual({
+      status: 200,
+      body: { success: 1, id: phone.id, displayMsg: 'You have been signed out.' },
+    });
+    expect(await live(identityOf(phone))).toBe(401);
+    expect(await live(identityOf(tablet))).toBe(200);
+    // Sent again, or without a session: the session has ended already.
+    expect((await logout(identityOf(phone))).status).toBe(401);
+    expect((await logout({})).status).toBe(401);
+    const row = db.prepare('SELECT revoked_at FROM sessions WHERE token_hash = ?').get(sha256(phone.token_no));
+    expect(row).toEqual({ revoked_at: expect.any(String) });
+  });
+
+  it('ends the earlier session of an installation that signs in again', async () => {
+    const first = (await login({ username: 'hafiz', password: TEST_PASSWORDS.memberPassword }, loginQuery('tok-h1')))
+      .body as Reply;
+    const other = (await login({ username: 'hafiz', password: TEST_PASSWORDS.memberPassword }, loginQuery('tok-h2')))
+      .body as Reply;
+    const again = (await login({ username: 'hafiz', password: TEST_PASSWORDS.memberPassword }, loginQuery('tok-h1')))
+      .body as Reply;
+    expect(await live(identityOf(first))).toBe(401);
+    expect(await live(identityOf(again))).toBe(200);
+    expect(await live(identityOf(other))).toBe(200);
+  });
 });

@@ -46,7 +46,7 @@ describe('user_office/info_inc2.php', () => {
     });
     expect(row.eid).toMatch(/^HQ\d{6}$/);
     expect(row.password_hash).not.toContain('clerk secret');
-    expect(verifyPassword(' clerk secret ', String(row.password_hash))).toBe(true);
+    expect(await verifyPassword(' clerk secret ', String(row.password_hash))).toBe(true);
   });
 
   it.each([

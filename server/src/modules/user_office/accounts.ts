@@ -1,6 +1,5 @@
 import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
-import { hashPassword } from '../../http/passwords.js';
 import { Refusal, id, object, optional, text, type Field, type Session } from '../../http/registry.js';
 
 export const USER_NAME = /^[A-Za-z0-9_]+$/;
@@ -74,7 +73,14 @@ function staffGroup(db: Db, merchantId: number, groupId: number): GroupRow | und
   ).get(groupId, merchantId) as GroupRow | undefined;
 }
 
-export function createAccount(db: Db, session: Session, form: AccountForm, now = new Date()): number {
+/** Writes the account, whose password's hash `passwordHash` is (made before: hashing awaits). */
+export function createAccount(
+  db: Db,
+  session: Session,
+  form: AccountForm,
+  passwordHash: string,
+  now = new Date(),
+): number {
   if (!staffGroup(db, session.merchantId, session.userGroup))
     throw new Refusal('Only back-office staff may create back-office accounts.');
   if (form.confirm_password !== undefined && form.confirm_password !== form.password)
@@ -105,7 +111,7 @@ export function createAccount(db: Db, session: Session, form: AccountForm, now =
     session.merchantId,
     nextEid(db),
     form.user_name,
-    hashPassword(form.password),
+    passwordHash,
     groupId,
     status.id,
     merchant.currency_id,

@@ -1,4 +1,5 @@
 import { Refusal, done, id, oneOf, optional, type Registry } from '../../http/registry.js';
+import { hashPassword } from '../../http/passwords.js';
 import { accountForm, createAccount } from './accounts.js';
 import { recoverPassword, recoveryForm } from './forgot-password.js';
 import { merchantRecord } from './merchant-record.js';
@@ -25,7 +26,10 @@ export function register(registry: Registry): void {
     auth: 'optional',
     query: { action: oneOf(['addUpdate']), id: optional(id()) },
     body: recoveryForm,
-    handler: ({ db, session, body }) => recoverPassword(db, session?.merchantId ?? DEFAULT_MERCHANT, body),
+    // Hashing awaits scrypt; recoverPassword opens its own transaction for the writes.
+    transaction: false,
+    handler: ({ db, settings, request, session, body }) =>
+      recoverPassword(db, settings.limits, session?.merchantId ?? DEFAULT_MERCHANT, body, request.ip),
   });
 
   // The account page: staff create a back-office account, answered with its id.
@@ -35,6 +39,11 @@ export function register(registry: Registry): void {
     access: { module: 'user', right: 'add' },
     query: { action: oneOf(['addUpdate']), ionicVersion: optional(oneOf(['true'])) },
     body: accountForm,
-    handler: ({ db, session, body }) => done(createAccount(db, session, body), 'The account has been created.'),
+    // Hashing awaits scrypt; the account is written in a transaction of its own.
+    transaction: false,
+    handler: async ({ db, session, body }) => {
+      const hash = await hashPassword(body.password);
+      return db.transaction(() => done(createAccount(db, session, body, hash), 'The account has been created.'))();
+    },
   });
 }

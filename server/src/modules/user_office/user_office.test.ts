@@ -167,23 +167,30 @@ describe('user_office/forgotPassword.php', () => {
       { username, password, uuid: null },
     );
 
-  it('issues a temporary password that signs in and lands as temporary', async () => {
+  /** The temporary password in the newest mail to `recipient`. */
+  const mailedPassword = (recipient: string) => {
+    const mail = db.prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1').get(recipient) as {
+      body: string;
+    };
+    const found = new RegExp(`temporary password is ([A-Za-z0-9]{${TEMPORARY_LENGTH}})\\b`).exec(mail.body)?.[1];
+    expect(found, mail.body).toBeDefined();
+    return found!;
+  };
+  const live = (identity: TestIdentity) =>
+    request(server, 'GET', apiPath('user_group', 'dataGroupAccess', identity)).then((r) => r.status);
+
+  it('issues a temporary password beside the old one; signing in with it makes it the password', async () => {
     const before = account('chanmy');
     expect(before.temporary_password).toBe(0);
     const outbox = count('outbox');
+    const earlier = signIn(db, 'chanmy');
+    const asked = Date.now();
     const { status, body } = await forgot(await screenForm('ChanMY', ' CHANMY@mail.EXAMPLE '));
     expect(status).toBe(200);
     expect(body).toEqual({ success: 1, id: expect.any(Number), displayMsg: RECOVERY_SENT });
 
-    const after = account('chanmy');
-    expect(after.temporary_password).toBe(1);
-    expect(after.password_hash).not.toBe(before.password_hash);
-    expect(after.password_hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
-    // Nothing else of the account changed.
-    const { password_hash: _a, temporary_password: _b, updated_at: _c, ...rest } = after;
-    const { password_hash: _d, temporary_password: _e, updated_at: _f, ...restBefore } = before;
-    expect(rest).toEqual(restBefore);
-
+    // The account is untouched: nobody is locked out by a request.
+    expect(account('chanmy')).toEqual(before);
     const recorded = lastRequest();
     expect(recorded).toMatchObject({
       id: (body as { id: number }).id,
@@ -191,7 +198,13 @@ describe('user_office/forgotPassword.php', () => {
       typed_user_name: 'ChanMY',
       typed_email: 'CHANMY@mail.EXAMPLE',
       status: 'sent',
+      client_address: '127.0.0.1',
+      used_at: null,
     });
+    expect(recorded.reset_token_hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    const expires = Date.parse(String(recorded.expires_at)) - asked;
+    expect(expires).toBeGreaterThan(59 * 60_000);
+    expect(expires).toBeLessThanOrEqual(60 * 60_000 + 5_000);
 
     expect(count('outbox')).toBe(outbox + 1);
     const mail = db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT 1').get() as Record<string, unknown>;
@@ -203,33 +216,67 @@ describe('user_office/forgotPassword.php', () => {
       ref_kind: 'password_recovery_request',
       ref_id: recorded.id,
     });
-    const password = new RegExp(`temporary password is ([A-Za-z0-9]{${TEMPORARY_LENGTH}})\\b`).exec(
-      String(mail.body),
-    )?.[1];
-    expect(password, String(mail.body)).toBeDefined();
+    const password = mailedPassword('chanmy@mail.example');
     expect(String(mail.body)).toContain(String(before.name));
+    expect(String(mail.body)).toMatch(/one hour/);
     // The clear password is in the outbox only: not in the account, not in the request.
-    expect(JSON.stringify(after)).not.toContain(password);
+    expect(JSON.stringify(account('chanmy'))).not.toContain(password);
     expect(JSON.stringify(recorded)).not.toContain(password);
 
-    const signedIn = await login('chanmy', password!);
-    expect(signedIn.body).toMatchObject({ id: before.id, temporary_password: expect.anything() });
-    expect((signedIn.body as { temporary_password: unknown }).temporary_password).not.toBeNull();
+    // The account's sessions live on until the temporary password is used.
+    expect(await live(earlier)).toBe(200);
+    const another = signIn(db, 'chanmy');
+
+    const signedIn = await login('chanmy', password);
+    expect(signedIn.body).toMatchObject({ id: before.id, temporary_password: 1 });
+    const { token_no } = signedIn.body as { token_no: string };
+    expect(account('chanmy')).toMatchObject({ temporary_password: 1, password_hash: recorded.reset_token_hash });
+    expect(lastRequest()).toMatchObject({ id: recorded.id, status: 'used', used_at: expect.any(String) });
+    // Every other session of the account ended; the new one lives.
+    expect(await live(earlier)).toBe(401);
+    expect(await live(another)).toBe(401);
+    expect(await live({ loginID: String(before.id), tokenNo: token_no, userGroup: '10' })).toBe(200);
+    // The temporary password is the password now; the old one is refused.
+    expect((await login('chanmy', password)).body).toMatchObject({ id: before.id, temporary_password: 1 });
     expect((await login('chanmy', TEST_PASSWORDS.memberPassword)).body).toMatchObject({
       id: 0,
       displayMsg: WRONG_CREDENTIALS,
     });
   });
 
-  it('gives a new password at every request', async () => {
+  it('keeps the old password working, and drops the temporary one when the old one signs in', async () => {
+    await forgot(await screenForm('kavitha', 'kavitha@mail.example'));
+    const password = mailedPassword('kavitha@mail.example');
+    expect((await login('kavitha', TEST_PASSWORDS.memberPassword)).body).toMatchObject({
+      id: account('kavitha').id,
+      temporary_password: null,
+    });
+    expect(lastRequest()).toMatchObject({ typed_user_name: 'kavitha', status: 'expired' });
+    expect((await login('kavitha', password)).body).toMatchObject({ id: 0, displayMsg: WRONG_CREDENTIALS });
+  });
+
+  it('refuses a temporary password after its hour', async () => {
+    await forgot(await screenForm('farah', 'farah@mail.example'));
+    const password = mailedPassword('farah@mail.example');
+    db.prepare('UPDATE password_recovery_requests SET expires_at = ? WHERE id = ?').run(
+      new Date(Date.now() - 1000).toISOString(),
+      lastRequest().id,
+    );
+    expect((await login('farah', password)).body).toMatchObject({ id: 0, displayMsg: WRONG_CREDENTIALS });
+    expect(account('farah').temporary_password).toBe(0);
+    expect((await login('farah', TEST_PASSWORDS.memberPassword)).body).toMatchObject({ id: account('farah').id });
+  });
+
+  it('gives a new password at every request, and only the newest works', async () => {
     await forgot(await screenForm('gohbk', 'gohbk@mail.example'));
-    const first = account('gohbk').password_hash;
+    const first = mailedPassword('gohbk@mail.example');
+    const firstHash = lastRequest().reset_token_hash;
     await forgot(await screenForm('gohbk', 'gohbk@mail.example'));
-    expect(account('gohbk').password_hash).not.toBe(first);
-    const bodies = db
-      .prepare("SELECT body FROM outbox WHERE recipient = 'gohbk@mail.example' ORDER BY id DESC LIMIT 2")
-      .all();
-    expect(new Set(bodies.map((b) => JSON.stringify(b))).size).toBe(2);
+    const second = mailedPassword('gohbk@mail.example');
+    expect(second).not.toBe(first);
+    expect(lastRequest().reset_token_hash).not.toBe(firstHash);
+    expect((await login('gohbk', first)).body).toMatchObject({ id: 0 });
+    expect((await login('gohbk', second)).body).toMatchObject({ id: account('gohbk').id, temporary_password: 1 });
   });
 
   const suspend = (userName: string) =>
@@ -299,11 +346,10 @@ describe('user_office/forgotPassword.php', () => {
       merchant_id: 2,
     };
     await forgot(form);
-    const after = account('rajesh');
-    expect(after).toMatchObject({ user_group: before.user_group, email: before.email, temporary_password: 1 });
-    expect(after.password_hash).not.toBe('scrypt$00$00');
+    expect(account('rajesh')).toEqual(before);
     expect((await login('rajesh', 'chosen-by-the-caller')).body).toMatchObject({ id: 0 });
     expect(lastRequest()).toMatchObject({ status: 'sent', merchant_id: 1, user_id: before.id });
+    expect(lastRequest().reset_token_hash).not.toBe('scrypt$00$00');
     const mail = db.prepare('SELECT recipient FROM outbox ORDER BY id DESC LIMIT 1').get();
     expect(mail).toEqual({ recipient: 'rajesh@mail.example' });
   });
@@ -311,7 +357,7 @@ describe('user_office/forgotPassword.php', () => {
   it('works the same for a signed-in user', async () => {
     const { body } = await forgot(await screenForm('limml', 'limml@mail.example'), identityOf(member));
     expect(body).toMatchObject({ success: 1, displayMsg: RECOVERY_SENT });
-    expect(account('limml').temporary_password).toBe(1);
+    expect(lastRequest()).toMatchObject({ user_id: account('limml').id, status: 'sent' });
   });
 
   it.each([
@@ -366,5 +412,52 @@ describe('user_office/forgotPassword.php', () => {
     );
     expect(body).toEqual({ success: 0, displayMsg: expect.stringMatching(text) });
     expect(account('member').temporary_password).toBe(0);
+  });
+  describe('limits', () => {
+    const from = async (remoteAddress: string, userName: string, email: string) =>
+      (
+        await server.app.inject({
+          method: 'POST',
+          url: apiPath('user_office', 'forgotPassword', [['action', 'addUpdate'], ['id', ''], ...noIdentity]),
+          headers: { 'content-type': 'application/json' },
+          payload: JSON.stringify(await screenForm(userName, email)),
+          remoteAddress,
+        })
+      ).json() as { success: number; displayMsg: string };
+
+    it.each([
+      ['an account', 'siti', 'siti@mail.example'],
+      ['a user name of no account', 'ghost-of-siti', 'siti@mail.example'],
+    ])('takes 3 requests an hour for %s, from any address, then refuses', async (_n, userName, email) => {
+      for (let i = 0; i < 3; i += 1) {
+        expect(await from(`10.5.0.${i}`, userName, email)).toMatchObject({ success: 1, displayMsg: RECOVERY_SENT });
+      }
+      const [requests, outbox, hashes] = [
+        count('password_recovery_requests'),
+        count('outbox'),
+        vi.mocked(hashPassword),
+      ];
+      hashes.mockClear();
+      expect(await from('10.5.1.1', userName.toUpperCase(), email)).toEqual({
+        success: 0,
+        displayMsg: 'Too many password recovery requests for this user name. Please try again in 60 minutes.',
+      });
+      // Refused before any work: nothing hashed, recorded or mailed.
+      expect(hashes).not.toHaveBeenCalled();
+      expect(count('password_recovery_requests')).toBe(requests);
+      expect(count('outbox')).toBe(outbox);
+      // The account is still as it was: its password signs in.
+      if (userName === 'siti')
+        expect((await login('siti', TEST_PASSWORDS.memberPassword)).body).toMatchObject({ id: account('siti').id });
+    });
+
+    it('takes 30 requests an hour from one address, then refuses every user name', async () => {
+      for (let i = 0; i < 30; i += 1) expect((await from('10.6.0.1', `nobody-${i}`, 'a@b.example')).success).toBe(1);
+      expect(await from('10.6.0.1', 'hafiz', 'hafiz@mail.example')).toEqual({
+        success: 0,
+        displayMsg: 'Too many password recovery requests from this network. Please try again in 60 minutes.',
+      });
+      expect((await from('10.6.0.2', 'hafiz', 'hafiz@mail.example')).success).toBe(1);
+    });
   });
 });
