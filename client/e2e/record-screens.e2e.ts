@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expectUsable } from './accessibility';
 import { phone, screenshot, seedPasswords, signIn, waitForScreen } from './harness';
 import { useStandInAndBrowser } from './setup';
 
@@ -88,6 +89,7 @@ describe('record screens in the browser', () => {
     await image.waitFor();
     await settle(page);
     await screenshot(page, 'records-images-form');
+    await expectUsable(page, 'the header-images form with an image');
     const stored = (await image.locator('img').getAttribute('src'))!.replace(/^\/uploads\//, '');
     const storedPath = path.join(env.standIn.dataDir, 'uploads', stored);
     expect(fs.readFileSync(storedPath).equals(PNG)).toBe(true);
@@ -121,6 +123,7 @@ describe('record screens in the browser', () => {
     await page.locator('[data-testid="add-row"]').click();
     await settle(page);
     await screenshot(page, 'records-rows-unsaved');
+    await expectUsable(page, 'the header-rows form with unsaved rows');
     await page.locator('[data-testid="rows-save"]').click();
     await page.waitForURL(/template_one_to_many_form_add_row\/[1-9]\d*$/);
     const rowsHeader = page.url().split('/').pop()!;
@@ -157,6 +160,7 @@ describe('record screens in the browser', () => {
     await page.locator('[data-testid="queued-3"]').waitFor({ timeout: 6000 });
     await settle(page);
     await screenshot(page, 'records-files-queued');
+    await expectUsable(page, 'the upload queue with files');
     await page.locator('[data-testid="upload-all"]').click();
     await expect
       .poll(() => page.locator('[data-testid="queue"] ion-icon[name="checkmark-circle-outline"]').count())
@@ -171,6 +175,7 @@ describe('record screens in the browser', () => {
     expect(await page.locator('[data-testid="overall"]').innerText()).toBe('3 of 4 files stored');
     await settle(page);
     await screenshot(page, 'records-files-sent');
+    await expectUsable(page, 'the upload queue after sending');
     const folder = path.join(env.standIn.dataDir, 'uploads', 'template_one_to_many_sub_form');
     const kept = fs.readdirSync(folder).map((name) => fs.readFileSync(path.join(folder, name)));
     expect(kept.filter((b) => b.equals(PDF))).toHaveLength(2);

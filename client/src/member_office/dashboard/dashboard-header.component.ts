@@ -42,19 +42,22 @@ const LAYOUTS = {
             [attr.data-testid]="kind.testId"
             [attr.aria-label]="kind.label | translate"
           >
-            <ion-icon slot="icon-only" [name]="kind.icon"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" [name]="kind.icon"></ion-icon>
           </ion-button>
-          <ion-button
-            (click)="bell.emit()"
-            data-testid="dash-bell"
-            class="bell"
-            [attr.aria-label]="'dashboard.notifications' | translate"
-          >
-            <ion-icon slot="icon-only" name="notifications-outline"></ion-icon>
-            @if (unread) {
-              <ion-badge color="danger" class="bell-badge">{{ unread }}</ion-badge>
-            }
-          </ion-button>
+          <!-- Made anew for each count: the button takes its name, which holds the count, only as it is made. -->
+          @for (count of [unread]; track count) {
+            <ion-button
+              (click)="bell.emit()"
+              data-testid="dash-bell"
+              class="bell"
+              [attr.aria-label]="('dashboard.notifications' | translate) + (count ? ' ' + count : '')"
+            >
+              <ion-icon aria-hidden="true" slot="icon-only" name="notifications-outline"></ion-icon>
+              @if (count) {
+                <ion-badge color="danger" class="bell-badge">{{ count }}</ion-badge>
+              }
+            </ion-button>
+          }
         </ion-buttons>
       </ion-toolbar>
       @if (failure) {

@@ -1,6 +1,5 @@
 import { Component, EventEmitter, Input, Output, type OnInit } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,14 +8,11 @@ import { MasterRadio, type RadioItem } from './master-radio';
 /** A radio list built from `datlist`; `(valuefun)` gets the start value, then each chosen label. */
 @Component({
   selector: 'master-radio',
-  imports: [IonList, IonItem, IonRadioGroup, IonRadio, TranslatePipe],
+  imports: [IonItem, IonRadioGroup, IonRadio, TranslatePipe],
   template: `
-    <ion-list [class]="classname" lines="full">
-      <ion-radio-group
-        [name]="fieldName"
-        [value]="radio.radioModel.name"
-        (ionChange)="radio.choose($event.detail.value)"
-      >
+    <ion-radio-group [name]="fieldName" [value]="radio.radioModel.name" (ionChange)="radio.choose($event.detail.value)">
+      <!-- Not a list: its items hold radio buttons of the group. -->
+      <div [class]="classname">
         @for (item of datlist ?? []; track $index) {
           <ion-item>
             <ion-radio [value]="item.label" justify="space-between" [attr.data-value]="item.label">
@@ -29,8 +25,8 @@ import { MasterRadio, type RadioItem } from './master-radio';
             </ion-radio>
           </ion-item>
         }
-      </ion-radio-group>
-    </ion-list>
+      </div>
+    </ion-radio-group>
   `,
   styles: [
     `

@@ -2,6 +2,7 @@ import { Component, Input, inject, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -38,6 +39,7 @@ registerIcons({ shareSocialOutline });
     IonFooter,
     IonList,
     IonListHeader,
+    IonButton,
     IonItem,
     IonLabel,
     IonIcon,

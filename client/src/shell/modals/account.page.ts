@@ -37,7 +37,7 @@ registerIcons({ personAddOutline });
     <dialog-header heading="modals.account.title" closeId="account-close" (closed)="close()"></dialog-header>
     <ion-content class="ion-padding">
       <div class="account-intro">
-        <ion-icon name="person-add-outline" class="account-icon"></ion-icon>
+        <ion-icon aria-hidden="true" name="person-add-outline" class="account-icon"></ion-icon>
         <p>{{ 'modals.account.intro' | translate }}</p>
       </div>
       <form #myForm="ngForm" (ngSubmit)="page.createAccount()" novalidate>

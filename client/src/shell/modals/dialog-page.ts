@@ -21,8 +21,12 @@ registerIcons({ closeOutline });
       <ion-toolbar color="primary">
         <ion-title>{{ heading | translate }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button [attr.data-testid]="closeId" (click)="closed.emit()">
-            <ion-icon slot="icon-only" name="close-outline"></ion-icon>
+          <ion-button
+            [attr.data-testid]="closeId"
+            [attr.aria-label]="'common.close' | translate"
+            (click)="closed.emit()"
+          >
+            <ion-icon aria-hidden="true" slot="icon-only" name="close-outline"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

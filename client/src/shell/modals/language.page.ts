@@ -29,7 +29,7 @@ const choices = [
     <dialog-header heading="modals.language.title" closeId="language-close" (closed)="close()"></dialog-header>
     <ion-content class="ion-padding">
       <div class="language-intro">
-        <ion-icon name="language-outline" class="language-icon"></ion-icon>
+        <ion-icon aria-hidden="true" name="language-outline" class="language-icon"></ion-icon>
         <p data-testid="language-intro">{{ 'modals.language.intro' | translate }}</p>
       </div>
       <master-radio

@@ -24,7 +24,7 @@ registerIcons({ trendingUpOutline });
       <ion-list lines="full">
         @for (item of items; track $index) {
           <ion-item button detail="false" (click)="pick(item.title)">
-            <ion-icon slot="start" name="trending-up-outline" color="primary"></ion-icon>
+            <ion-icon aria-hidden="true" slot="start" name="trending-up-outline" color="primary"></ion-icon>
             <ion-label>
               {{ item.title }}
               <p>{{ item.parent_category }}</p>

@@ -52,10 +52,10 @@ registerIcons({ chevronForwardOutline, flameOutline, pricetagOutline, searchOutl
     <ion-content class="search-content">
       @if (found === null) {
         <div class="search-empty">
-          <ion-icon name="search-outline" class="search-empty-icon"></ion-icon>
+          <ion-icon aria-hidden="true" name="search-outline" class="search-empty-icon"></ion-icon>
           <p>{{ 'modals.search.hint' | translate }}</p>
           <ion-button fill="outline" shape="round" data-testid="search-popular" (click)="popular()">
-            <ion-icon slot="start" name="flame-outline"></ion-icon>
+            <ion-icon aria-hidden="true" slot="start" name="flame-outline"></ion-icon>
             {{ 'modals.search.popular' | translate }}
           </ion-button>
         </div>
@@ -67,14 +67,14 @@ registerIcons({ chevronForwardOutline, flameOutline, pricetagOutline, searchOutl
         <ion-list lines="full" data-testid="search-results">
           @for (suggestion of found; track $index) {
             <ion-item button detail="false" (click)="choose()">
-              <ion-icon slot="start" name="pricetag-outline" color="primary"></ion-icon>
+              <ion-icon aria-hidden="true" slot="start" name="pricetag-outline" color="primary"></ion-icon>
               <ion-label>
                 {{ suggestion.title }}
                 @if (suggestion.parent) {
                   <p>{{ suggestion.parent }}</p>
                 }
               </ion-label>
-              <ion-icon slot="end" name="chevron-forward-outline" class="muted"></ion-icon>
+              <ion-icon aria-hidden="true" slot="end" name="chevron-forward-outline" class="muted"></ion-icon>
             </ion-item>
           }
         </ion-list>

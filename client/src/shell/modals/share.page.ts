@@ -24,21 +24,21 @@ registerIcons({ logoTwitter, logoWhatsapp, shareSocialOutline });
     <dialog-header heading="modals.share.title" closeId="share-close" (closed)="close()"></dialog-header>
     <ion-content class="ion-padding">
       <div class="share-intro">
-        <ion-icon name="share-social-outline" class="share-icon"></ion-icon>
+        <ion-icon aria-hidden="true" name="share-social-outline" class="share-icon"></ion-icon>
         <h2>{{ 'modals.share.heading' | translate }}</h2>
         <p>{{ 'modals.share.intro' | translate }}</p>
       </div>
       <ion-list lines="none" class="share-list">
         <ion-item button detail="true" class="share-item" data-testid="share-whatsapp" (click)="page.whatsappShare()">
-          <ion-icon slot="start" name="logo-whatsapp" class="whatsapp"></ion-icon>
+          <ion-icon aria-hidden="true" slot="start" name="logo-whatsapp" class="whatsapp"></ion-icon>
           <ion-label>{{ 'modals.share.whatsapp' | translate }}</ion-label>
         </ion-item>
         <ion-item button detail="true" class="share-item" data-testid="share-twitter" (click)="page.twitterShare()">
-          <ion-icon slot="start" name="logo-twitter" class="twitter"></ion-icon>
+          <ion-icon aria-hidden="true" slot="start" name="logo-twitter" class="twitter"></ion-icon>
           <ion-label>{{ 'modals.share.twitter' | translate }}</ion-label>
         </ion-item>
         <ion-item button detail="true" class="share-item" data-testid="share-other" (click)="page.OtherShare()">
-          <ion-icon slot="start" name="share-social-outline" color="primary"></ion-icon>
+          <ion-icon aria-hidden="true" slot="start" name="share-social-outline" color="primary"></ion-icon>
           <ion-label>{{ 'modals.share.other' | translate }}</ion-label>
         </ion-item>
       </ion-list>

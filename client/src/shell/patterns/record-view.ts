@@ -85,7 +85,7 @@ export interface Sorting {
   imports: [IonChip, IonIcon, IonLabel, TranslatePipe],
   template: `
     <div class="sort-bar">
-      <ion-icon name="swap-vertical-outline" class="sort-bar-icon"></ion-icon>
+      <ion-icon aria-hidden="true" name="swap-vertical-outline" class="sort-bar-icon"></ion-icon>
       @for (key of keys; track key[0]) {
         <ion-chip
           [outline]="screen.sortKey !== key[0]"
@@ -95,7 +95,7 @@ export interface Sorting {
         >
           <ion-label>{{ key[1] | translate }}</ion-label>
           @if (screen.sortKey === key[0]) {
-            <ion-icon [name]="screen.reverse ? 'arrow-down-outline' : 'arrow-up-outline'"></ion-icon>
+            <ion-icon aria-hidden="true" [name]="screen.reverse ? 'arrow-down-outline' : 'arrow-up-outline'"></ion-icon>
           }
         </ion-chip>
       }
@@ -142,7 +142,7 @@ export class FieldMessage {
   imports: [IonIcon],
   template: `
     <div class="empty-state" data-testid="empty-state">
-      <ion-icon [name]="icon"></ion-icon>
+      <ion-icon aria-hidden="true" [name]="icon"></ion-icon>
       <p><ng-content></ng-content></p>
     </div>
   `,
@@ -181,7 +181,7 @@ export class EmptyState {
               data-testid="to-listing"
               [attr.aria-label]="'records.toListing' | translate"
             >
-              <ion-icon slot="icon-only" name="list-outline"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="list-outline"></ion-icon>
             </ion-button>
           </ion-buttons>
         }
@@ -219,7 +219,7 @@ export class RecordHeader {
         [disabled]="screen.isDisabled"
         (click)="save.emit()"
       >
-        <ion-icon slot="start" name="save-outline"></ion-icon>
+        <ion-icon aria-hidden="true" slot="start" name="save-outline"></ion-icon>
         {{ 'records.save' | translate }}
       </ion-button>
     </div>
@@ -293,22 +293,20 @@ export class RecordRow<T> {
       }
       <ion-list lines="full" data-testid="listing">
         @for (row of rows | orderBy: sorting.sortKey : sorting.reverse; track field(row, 'id')) {
-          <ion-item
-            button
-            detail="false"
-            (click)="open.emit(field(row, 'id'))"
-            [attr.data-testid]="'row-' + field(row, 'id')"
-          >
-            <ion-icon slot="start" [name]="icon" color="primary"></ion-icon>
-            @if (rowView) {
-              <ng-container *ngTemplateOutlet="rowView.template; context: { $implicit: row }"></ng-container>
-            } @else {
-              <ion-label>
-                <h2>{{ field(row, 'ex_name1') || ('records.untitled' | translate) }}</h2>
-                <p>{{ field(row, 'ex_name2') }}</p>
-                <p class="muted">{{ field(row, 'created_at') | localDate: true }}</p>
-              </ion-label>
-            }
+          <!-- The row opens through a button of its own, so that its delete button is not nested in another. -->
+          <ion-item [attr.data-testid]="'row-' + field(row, 'id')">
+            <button type="button" class="row-open" (click)="open.emit(field(row, 'id'))">
+              <ion-icon aria-hidden="true" [name]="icon" color="primary"></ion-icon>
+              @if (rowView) {
+                <ng-container *ngTemplateOutlet="rowView.template; context: { $implicit: row }"></ng-container>
+              } @else {
+                <ion-label>
+                  <h2>{{ field(row, 'ex_name1') || ('records.untitled' | translate) }}</h2>
+                  <p>{{ field(row, 'ex_name2') }}</p>
+                  <p class="muted">{{ field(row, 'created_at') | localDate: true }}</p>
+                </ion-label>
+              }
+            </button>
             <ion-button
               slot="end"
               fill="clear"
@@ -318,18 +316,18 @@ export class RecordRow<T> {
               [attr.data-testid]="'delete-' + field(row, 'id')"
               [attr.aria-label]="'records.delete' | translate"
             >
-              <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="trash-outline"></ion-icon>
             </ion-button>
           </ion-item>
         } @empty {
           @if (!failure) {
-            <empty-state [icon]="icon">{{ 'records.emptyList' | translate }}</empty-state>
+            <empty-state role="listitem" [icon]="icon">{{ 'records.emptyList' | translate }}</empty-state>
           }
         }
       </ion-list>
       <ion-fab slot="fixed" vertical="bottom" horizontal="end">
         <ion-fab-button (click)="open.emit(0)" data-testid="add-record" [attr.aria-label]="'records.add' | translate">
-          <ion-icon name="add-outline"></ion-icon>
+          <ion-icon aria-hidden="true" name="add-outline"></ion-icon>
         </ion-fab-button>
       </ion-fab>
     </ion-content>

@@ -28,7 +28,7 @@ import searchOutline from 'ionicon/search-outline.svg' with { loader: 'text' };
 import { boxStyles } from '../controls/box-styles';
 import { DialogHeader } from '../modals/dialog-page';
 import type { Place } from '../platform/places';
-import { LazyControllers } from '../platform/ionic-adapters';
+import { LazyControllers, presentNamed } from '../platform/ionic-adapters';
 import { locationService } from './location-service';
 import { LocationBox, LocationSuggestion } from './location-suggestion';
 
@@ -69,7 +69,7 @@ registerIcons({ closeCircle, locationOutline, searchOutline });
       <ion-list lines="full">
         @for (prediction of suggestion.search.suggestions; track prediction.place_id) {
           <ion-item button detail="false" (click)="suggestion.choosePlace(prediction)">
-            <ion-icon slot="start" name="location-outline" color="primary"></ion-icon>
+            <ion-icon aria-hidden="true" slot="start" name="location-outline" color="primary"></ion-icon>
             <ion-label>{{ prediction.description }}</ion-label>
           </ion-item>
         }
@@ -115,7 +115,7 @@ export class LocationSuggestionDirective implements OnDestroy {
     const modal = await modals.create({ component: LocationDialog, componentProps: { suggestion: this.suggestion } });
     this.modal = modal;
     void modal.onDidDismiss().then(() => (this.modal = null));
-    await modal.present();
+    await presentNamed(modal);
     // The dialog's field takes the focus whenever it is shown.
     modal.querySelector('ion-searchbar')?.setFocus();
   }

@@ -12,7 +12,7 @@ import type {
   Translator,
 } from '../frame/app-ctrl';
 import { languageOf } from '../startup/start-up';
-import { LazyControllers } from './ionic-adapters';
+import { LazyControllers, presentNamed } from './ionic-adapters';
 
 @Injectable({ providedIn: 'root' })
 export class NgIdleControl implements IdleControl {
@@ -86,7 +86,7 @@ export class IonicDialogs implements DialogPort {
             void modal.onDidDismiss().then(() => {
               if (shown === opening) shown = null;
             });
-            await modal.present();
+            await presentNamed(modal);
             return modal;
           })
           .catch((error: unknown) => {

@@ -6,6 +6,19 @@ import { ionicConfig } from './provide-ionic';
 
 type Controllers = typeof import('./ionic-controllers');
 
+/** Presents a dialog named, for assistive technology, by its own heading. */
+export async function presentNamed(modal: HTMLIonModalElement): Promise<void> {
+  const name = () => {
+    const heading = modal.querySelector('ion-title, h1, h2')?.textContent?.trim();
+    if (heading) modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', heading);
+  };
+  const presented = modal.present();
+  // The content is drawn by the time the dialog starts to show; the heading's text may come with the first frame.
+  requestAnimationFrame(name);
+  await presented;
+  name();
+}
+
 /** The toolkit's overlay controllers, loaded the first time one is needed. */
 @Injectable({ providedIn: 'root' })
 export class LazyControllers {
@@ -121,7 +134,7 @@ export class IonicModalPort implements ModalPort {
       const modals = await this.controllers.get('ModalController');
       modal = await modals.create({ component: await load(), componentProps: { stateName: state.name } });
       if (closed) return;
-      await modal.present();
+      await presentNamed(modal);
       await modal.onDidDismiss();
     })();
     return {

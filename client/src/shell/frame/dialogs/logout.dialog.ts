@@ -15,7 +15,7 @@ registerIcons({ logOutOutline });
   template: `
     <div class="inner-content">
       <div class="logout-box">
-        <ion-icon name="log-out-outline" class="dialog-icon"></ion-icon>
+        <ion-icon aria-hidden="true" name="log-out-outline" class="dialog-icon"></ion-icon>
         <h2>{{ 'dialog.logout.title' | translate }}</h2>
         <p>{{ 'dialog.logout.question' | translate }}</p>
         <ion-button expand="block" color="primary" data-testid="confirm-logout" (click)="signOut()">
