@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { phone, screenshot, seedPasswords, signIn, storage, waitForScreen } from './harness';
 import { useStandInAndBrowser } from './setup';
 
-describe('a slow phone', () => {
+describe('a slow phone, a failing network and a screen left early', () => {
   const env = useStandInAndBrowser();
 
   it('ten sign-ins in a row with the CPU slowed four times all land on the dashboard', async () => {
@@ -62,6 +62,39 @@ describe('a slow phone', () => {
     await page.locator('[data-testid="dash-name"]').filter({ hasText: /\S/ }).waitFor();
     await expect.poll(() => failure.count()).toBe(0);
     expect(await page.locator('screen-outlet').getAttribute('data-state')).toBe('app.dashboard');
+    expect((await storage(page)).userID).toBeTruthy();
+    await context.close();
+  });
+
+  it('a screen left before its reply arrives sends nothing more and shows nothing of it', async () => {
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    await signIn(page, env.standIn.url, 'member', seedPasswords.member);
+    await page.waitForLoadState('networkidle');
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/dashboard/dataForm.php*', async (route) => {
+      await released;
+      await route.continue();
+    });
+    const profileAsked = page.waitForRequest(/\/api\/dashboard\/dataForm\.php/);
+    await page.locator('[data-testid="dash-open-quick"]').click();
+    await waitForScreen(page, 'app.dashboard_ma');
+    await profileAsked;
+    await page.evaluate(() => (window.location.hash = '#/app/wallet_history'));
+    await waitForScreen(page, 'app.wallet_history');
+    const after: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) after.push(new URL(request.url()).pathname);
+    });
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/api/dashboard/dataForm.php'));
+    release();
+    await answered;
+    // The page has handled the reply once the tasks queued before this one have run.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The quick layout reads the wallet and points balances once the profile has arrived.
+    expect(after.filter((path) => !path.endsWith('/dashboard/dataForm.php'))).toEqual([]);
+    expect(await page.locator('screen-outlet').getAttribute('data-state')).toBe('app.wallet_history');
     expect((await storage(page)).userID).toBeTruthy();
     await context.close();
   });
