@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { phone, screenshot, seedPasswords, signIn, storage, waitForScreen } from './harness';
+import { expectUsable } from './accessibility';
 import { useStandInAndBrowser } from './setup';
 
 describe('a slow phone, a failing network and a screen left early', () => {
@@ -56,6 +57,7 @@ describe('a slow phone, a failing network and a screen left early', () => {
     const failure = page.locator('[data-testid="dash-failure"]');
     await expect.poll(() => failure.textContent()).toMatch(/Couldn't load the list of Orders, error # (500|0)/);
     await screenshot(page, 'dashboard-failure');
+    await expectUsable(page, 'the dashboard after a failed read');
     expect((await storage(page)).userID).toBeTruthy();
     failing = false;
     await page.locator('[data-testid="dash-retry"]').click();
