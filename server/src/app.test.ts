@@ -1,10 +1,12 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inlineScriptHashes } from './http/security.js';
 import { NO_SUCH_FILE, UNKNOWN_SCRIPT } from './http/replies.js';
 import { apiPath, signIn, startTestApp, type TestServer } from './test-support.js';
 
@@ -19,7 +21,9 @@ const logLines: string[] = [];
 
 const precompressScript = fileURLToPath(new URL('../../scripts/precompress.mjs', import.meta.url));
 
-const INDEX = `<!doctype html><title>App</title>${'<link rel="modulepreload" href="chunk-AB12CD34.js">'.repeat(40)}`;
+const INDEX =
+  '<!doctype html><title>App</title><link rel="stylesheet" href="styles-AB12CD34.css" media="print" onload="this.media=\'all\'">' +
+  '<link rel="modulepreload" href="chunk-AB12CD34.js">'.repeat(40);
 const MAIN = `console.log(${JSON.stringify('main '.repeat(2000))});`;
 
 /** A small built client (an index page, a content-hashed script, packaged data), precompressed as the build does. */
@@ -183,6 +187,63 @@ describe('API replies', () => {
     const small = await get(apiPath('user_group', 'dataGroupAccess'), { 'accept-encoding': 'br, gzip' });
     expect(small.statusCode).toBe(401);
     expect(small.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe('security headers', () => {
+  // The hash of the index page's one inline handler, `this.media='all'`.
+  const handlerHash = `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`;
+
+  it.each([
+    ['the page', '/'],
+    ['a script', '/main-AB12CD34.js'],
+    ['packaged data', '/data/filter.json'],
+    ['an uploaded file', '/uploads/p_1.png'],
+    ['an API reply', '/api/user_group/dataGroupAccess.php'],
+    ['an unknown script', '/api/nothing/here.php'],
+    ['an address of no file', '/nope.js'],
+  ])('%s: a content security policy, nosniff and no framing', async (_name, url) => {
+    const res = await get(url);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['x-frame-options']).toBe('DENY');
+    const policy = Object.fromEntries(
+      String(res.headers['content-security-policy'])
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+    expect(policy).toMatchObject({
+      'default-src': ["'self'"],
+      'object-src': ["'none'"],
+      'frame-ancestors': ["'none'"],
+      'base-uri': ["'self'"],
+      'script-src': ["'self'", "'unsafe-hashes'", handlerHash],
+      'style-src': ["'self'", "'unsafe-inline'"],
+    });
+    expect(policy['script-src']).not.toContain("'unsafe-inline'");
+    expect(res.headers['strict-transport-security']).toBeUndefined();
+  });
+});
+
+describe('inlineScriptHashes', () => {
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  it.each([
+    ['no inline script', '<script src="main.js"></script><link rel="stylesheet" href="a.css">', [], []],
+    [
+      'an inline script',
+      '<script>window.x = 1;</script><script type="module" src="m.js"></script>',
+      ['window.x = 1;'],
+      [],
+    ],
+    ['an empty inline script', '<script> </script>', [], []],
+    [
+      'handlers, the same one twice, quoted either way, with an entity',
+      `<link onload="this.media='all'"><img onerror='a()'><p onclick="f(&quot;x&quot;)"><link onload="this.media='all'">`,
+      [],
+      ["this.media='all'", 'a()', 'f("x")'],
+    ],
+  ])('%s', (_name, html, scripts, handlers) => {
+    expect(inlineScriptHashes(html)).toEqual({ scripts: scripts.map(hash), handlers: handlers.map(hash) });
   });
 });
 

@@ -4,11 +4,13 @@ import zlib from 'node:zlib';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { Db } from './db/database.js';
 import { dispatcher, findScript } from './http/dispatch.js';
 import { Registry, type Script } from './http/registry.js';
+import { securityHeaders } from './http/security.js';
 import { NO_SUCH_FILE, Refusal, SERVER_FAULT, UNKNOWN_SCRIPT, loggableUrl } from './http/replies.js';
 import { registerAllModules } from './modules/index.js';
 import type { Settings } from './settings.js';
@@ -154,6 +156,8 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
       );
     },
   );
+  const index = path.join(settings.clientDir, 'index.html');
+  void app.register(helmet, securityHeaders(fs.existsSync(index) ? fs.readFileSync(index, 'utf8') : undefined));
   void app.register(formbody, { bodyLimit: settings.bodyLimit });
   // Only the API compresses on the fly (its route opts in); the client's files are compressed at build.
   void app.register(compress, {
