@@ -84,6 +84,11 @@ describe('every built screen and dialog is accessible and has touch targets of 4
       () => page.locator('ion-alert button').first().click(),
     );
     await screen(page, base, 'forgot_password', 'app.forgot_password');
+    await page.locator('[data-testid="forgot-username"] input').fill('member');
+    await page.locator('[data-testid="forgot-email"] input').fill('someone@example.test');
+    await page.locator('[data-testid="forgot-submit"]').click();
+    await page.locator('ion-toast').waitFor({ state: 'visible' });
+    await check(page, 'the reply of a password recovery');
     await context.close();
   });
 

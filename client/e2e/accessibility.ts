@@ -118,8 +118,8 @@ export async function settled(page: Page): Promise<void> {
       const style = getComputedStyle(el);
       return style.opacity === '1' && (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)');
     };
-    const overlays = Array.from(document.querySelectorAll('ion-modal, ion-alert'))
-      .map((o) => o.shadowRoot?.querySelector('.modal-wrapper') ?? o.querySelector('.alert-wrapper'))
+    const overlays = Array.from(document.querySelectorAll('ion-modal, ion-alert, ion-toast'))
+      .map((o) => o.shadowRoot?.querySelector('.modal-wrapper, .toast-wrapper') ?? o.querySelector('.alert-wrapper'))
       .filter((w): w is Element => !!w);
     return !moving && overlays.every(shown) && !document.querySelector('ion-loading');
   });
