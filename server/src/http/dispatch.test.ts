@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultRegistry } from '../app.js';
 import type { Db } from '../db/database.js';
 import { apiPath, signIn, startTestApp, type TestIdentity, type TestServer } from '../test-support.js';
-import { SESSION_IDLE_MS, SESSION_LIFETIME_MS } from './identity.js';
+import { SESSION_IDLE_MS, SESSION_LIFETIME_MS, setPassword } from './identity.js';
+import { hashToken } from './passwords.js';
 import { done, money, object, Refusal, text } from './registry.js';
 import { SERVER_FAULT, SESSION_ENDED } from './replies.js';
 
@@ -185,6 +186,27 @@ describe('sessions', () => {
     expect(await who(member)).toEqual({ status: 200, body: { userId: Number(member.loginID) } });
     expect(await who({ ...member, tokenNo: 'null' })).toEqual({ status: 200, body: { userId: null } });
     expect(await who({})).toEqual({ status: 200, body: { userId: null } });
+  });
+
+  it('keeps only the session that changed a password alive, or none', async () => {
+    const userId = Number(signIn(db, 'chongkh').loginID);
+    const [a, b, c] = [signIn(db, 'chongkh'), signIn(db, 'chongkh'), signIn(db, 'chongkh')];
+    const other = signIn(db, 'yapck');
+    const sessionOf = (id: TestIdentity) =>
+      (db.prepare('SELECT id FROM sessions WHERE token_hash = ?').get(hashToken(id.tokenNo)) as { id: number }).id;
+    const statuses = async () => Promise.all([a, b, c, other].map(async (id) => (await groupAccess(id)).status));
+
+    setPassword(db, userId, 'scrypt$00$11', { temporary: false, keepSessionId: sessionOf(b) });
+    expect(await statuses()).toEqual([401, 200, 401, 200]);
+    expect(db.prepare('SELECT password_hash, temporary_password FROM users WHERE id = ?').get(userId)).toEqual({
+      password_hash: 'scrypt$00$11',
+      temporary_password: 0,
+    });
+    setPassword(db, userId, 'scrypt$00$22', { temporary: true, keepSessionId: null });
+    expect(await statuses()).toEqual([401, 401, 401, 200]);
+    expect(db.prepare('SELECT temporary_password FROM users WHERE id = ?').get(userId)).toEqual({
+      temporary_password: 1,
+    });
   });
 
   it('stores no clear token', () => {

@@ -67,16 +67,35 @@ export function endSession(db: Db, sessionId: number, now = new Date()): void {
   );
 }
 
-/**
- * Ends every session of the user but `keepSessionId` (none when null): a change of password
- * leaves signed in only the one that made it.
- */
+/** Ends every session of the user but `keepSessionId` (none when null). */
 export function endOtherSessions(db: Db, userId: number, keepSessionId: number | null, now = new Date()): void {
   prepared(db, 'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND id IS NOT ? AND revoked_at IS NULL').run(
     now.toISOString(),
     userId,
     keepSessionId,
   );
+}
+
+/**
+ * Gives the user a new password (its hash) and ends the account's other sessions, so whoever
+ * signed in with the old one is signed out. Every change of a password goes through here: a
+ * temporary password on its first use (no session kept), a change by the user (keeping the
+ * session that made it), one by an administrator (marked temporary).
+ */
+export function setPassword(
+  db: Db,
+  userId: number,
+  passwordHash: string,
+  opts: { temporary: boolean; keepSessionId: number | null },
+  now = new Date(),
+): void {
+  prepared(db, 'UPDATE users SET password_hash = ?, temporary_password = ?, updated_at = ? WHERE id = ?').run(
+    passwordHash,
+    opts.temporary ? 1 : 0,
+    now.toISOString(),
+    userId,
+  );
+  endOtherSessions(db, userId, opts.keepSessionId, now);
 }
 
 interface SessionRow {

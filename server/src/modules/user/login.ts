@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
-import { createSession, endOtherSessions } from '../../http/identity.js';
+import { createSession, setPassword } from '../../http/identity.js';
 import { checkSignInLimits, clearSignInFailures, recordSignInFailure } from '../../http/limits.js';
 import { verifyPassword } from '../../http/passwords.js';
 import { Refusal, type Field } from '../../http/registry.js';
@@ -173,12 +173,7 @@ export async function signIn(
       if (!passwordOk) {
         // Another sign-in used it in the meantime.
         if (taken.changes === 0) throw new Refusal(WRONG_CREDENTIALS);
-        prepared(db, 'UPDATE users SET password_hash = ?, temporary_password = 1, updated_at = ? WHERE id = ?').run(
-          recovery.reset_token_hash,
-          at,
-          user.id,
-        );
-        endOtherSessions(db, user.id, null, now);
+        setPassword(db, user.id, recovery.reset_token_hash, { temporary: true, keepSessionId: null }, now);
         temporary = true;
       }
     }
