@@ -3,9 +3,12 @@ import type { HttpPort, KeyValueStore } from '../platform/ports';
 /** Query values in the caller's key order. A missing value is sent as the empty text. */
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
-/** `empty` keeps the reply as it came (null or the empty text); `cut` is a request of a screen that has been left. */
+/**
+ * `empty` keeps the reply as it came (null or the empty text); `cut` is a request of a screen that has been
+ * left; `text` is the reply as it arrived, where the transport keeps it.
+ */
 export type Outcome<T = unknown> =
-  | { kind: 'ok'; data: T }
+  | { kind: 'ok'; data: T; text?: string }
   | { kind: 'empty'; data?: unknown }
   | { kind: 'failed'; status: number }
   | { kind: 'cut' };
@@ -133,6 +136,6 @@ export class BackOffice {
     if (!this.open()) return { kind: 'cut' };
     if (answer.status < 200 || answer.status > 299) return { kind: 'failed', status: answer.status };
     if (isEmptyReply(answer.body)) return { kind: 'empty', data: answer.body ?? null };
-    return { kind: 'ok', data: answer.body as T };
+    return { kind: 'ok', data: answer.body as T, text: answer.text };
   }
 }

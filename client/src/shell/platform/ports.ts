@@ -11,6 +11,8 @@ export interface HttpAnswer {
   status: number;
   /** The parsed JSON body, or the raw text when it is not JSON (the empty text when empty). */
   body: unknown;
+  /** The body as it arrived, when the adapter keeps it. */
+  text?: string;
 }
 
 export interface HttpRequest {

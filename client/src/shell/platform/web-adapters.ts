@@ -57,7 +57,7 @@ export class FetchHttp implements HttpPort {
       return { status: 0, body: null };
     }
     const text = await response.text().catch(() => '');
-    return { status: response.status, body: parseBody(text) };
+    return { status: response.status, body: parseBody(text), text };
   }
 }
 

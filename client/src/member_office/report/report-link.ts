@@ -1,0 +1,77 @@
+import type { CommonData } from '../../settings/common-data';
+import type { Query } from '../../shell/conventions/back-office';
+import { showFailure, type WritingPage } from '../../shell/conventions/write-outcome';
+import type { Screen } from '../../shell/screen';
+
+/** Report parameters in the caller's order: ["sqlparam", condition] goes as "Paramsqlparam=...". */
+export type ReportParameters = readonly (readonly [name: string, value: unknown])[];
+
+const component = (value: unknown) => encodeURIComponent(value == null ? '' : String(value));
+
+/** The report server's address of one report: `rptURL`, then the report, the alias, the credentials and the parameters. */
+export function reportLink(
+  settings: Pick<CommonData, 'rptURL' | 'rptUser' | 'rptPassword'>,
+  aliasName: string | null,
+  folder: string,
+  report: string,
+  parameters: ReportParameters = [],
+): string {
+  const pairs = [
+    `reportName=${component(`${folder}/${report}`)}`,
+    `aliasname=${component(aliasName)}`,
+    `username=${component(settings.rptUser)}`,
+    `password=${component(settings.rptPassword)}`,
+    ...parameters.map(([name, value]) => `Param${name}=${component(value)}`),
+  ];
+  return settings.rptURL + pairs.join('&');
+}
+
+/** A listing's printable condition: the reply's text less its first two double quotes, nothing else changed. */
+export function readReportCondition(reply: string): string {
+  const once = reply.replace('"', '');
+  return once.replace('"', '');
+}
+
+/** What a listing screen prints: its listing script, asked with `view` "report" and the filter form. */
+export interface ListingReport {
+  module: string;
+  script: string;
+  /** The query in the calling screen's order, `view` "report" among it. */
+  query: Query;
+  form: unknown;
+  folder: string;
+  report: string;
+  /** Parameters after `sqlparam`. */
+  more?: ReportParameters;
+}
+
+/** Opens reports for one screen, with the report database alias as the screen read it when it was built. */
+export class ReportPrinter {
+  private readonly aliasName: string | null;
+
+  constructor(private readonly screen: Screen) {
+    this.aliasName = screen.store.getItem('aliasName');
+  }
+
+  link(folder: string, report: string, parameters: ReportParameters = []): string {
+    return reportLink(this.screen.settings, this.aliasName, folder, report, parameters);
+  }
+
+  /** Opens the report in a new browser window; reads nothing back. */
+  openReport(folder: string, report: string, parameters: ReportParameters = []): void {
+    this.screen.window.open(this.link(folder, report, parameters));
+  }
+
+  /** Asks the listing script for its row condition and opens the report with it. */
+  async printListing(page: WritingPage, request: ListingReport): Promise<void> {
+    const outcome = await this.screen.api.post(request.module, request.script, request.query, request.form);
+    if (outcome.kind === 'failed') return showFailure(this.screen, page, outcome.status, outcome.status === 401);
+    let condition = '';
+    if (outcome.kind === 'ok') {
+      // A record or a list is no condition.
+      if (typeof outcome.data === 'object' && outcome.data !== null) return;
+      condition = readReportCondition(outcome.text ?? String(outcome.data));
+    }
+    this.openReport(request.folder, request.report, [['sqlparam', condition], ...(request.more ?? [])]);
+  }
+}
