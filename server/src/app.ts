@@ -13,6 +13,7 @@ import { Registry, type Script } from './http/registry.js';
 import { securityHeaders } from './http/security.js';
 import { NO_SUCH_FILE, Refusal, SERVER_FAULT, UNKNOWN_SCRIPT, loggableUrl } from './http/replies.js';
 import { registerAllModules } from './modules/index.js';
+import { registerReportServer } from './report/index.js';
 import type { Settings } from './settings.js';
 
 export interface AppOptions {
@@ -190,6 +191,8 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
       handler: dispatcher(registry, db, settings),
     });
   });
+
+  registerReportServer(app, db, settings);
 
   const clientDir = settings.clientDir;
   const uploads = path.join(settings.dataDir, 'uploads');

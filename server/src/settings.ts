@@ -12,6 +12,8 @@ export interface Settings {
   seedMemberPassword: string;
   reportUser: string;
   reportPassword: string;
+  /** The report database alias that the client sends as `aliasname`. */
+  reportAlias: string;
   /** Largest accepted request body, in bytes. */
   bodyLimit: number;
   /** Largest accepted uploaded file, in bytes. */
@@ -59,6 +61,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     seedMemberPassword: env.SEED_MEMBER_PASSWORD || defaultSeedPasswords.member,
     reportUser: env.REPORT_USER || 'report',
     reportPassword: env.REPORT_PASSWORD ?? '',
+    reportAlias: env.REPORT_ALIAS || 'orvi',
     bodyLimit: 256 * 1024,
     uploadLimit: 2 * 1024 * 1024,
     logRequests: env.LOG_REQUESTS === '1',

@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Db } from '../db/database.js';
+import { prepared } from '../db/prepared.js';
+import { startTestApp, type TestServer } from '../test-support.js';
+import { readCondition } from './condition.js';
+import { REPORT_PATH, ReportError, prepare } from './index.js';
+import { reports } from './reports.js';
+
+const COLUMNS = { 'a.trans_date': 'a.trans_date', 'a.user_id': 'a.user_id', status: 'o.status_id' };
+
+describe('reading a row condition', () => {
+  it.each([
+    ['one comparison', "a.user_id = '7'", 'a.user_id = ?', ['7']],
+    ['AND in any case, != as <>', "a.user_id != '7' and status >= '2'", 'a.user_id <> ? AND o.status_id >= ?', ['7', '2']],
+    [
+      'the date part of a column',
+      "DATE(a.trans_date) >= '2026-01-01' AND date(a.trans_date) <= '2026-01-31'",
+      'date(a.trans_date) >= ? AND date(a.trans_date) <= ?',
+      ['2026-01-01', '2026-01-31'],
+    ],
+    ['parentheses', "(a.user_id = '7') AND (status < '3')", '(a.user_id = ?) AND (o.status_id < ?)', ['7', '3']],
+    ['a quote inside a literal', "a.user_id = 'O''Brien'", 'a.user_id = ?', ["O'Brien"]],
+    ['SQL inside a literal stays a value', "a.user_id = '1'' OR ''1''=''1'", 'a.user_id = ?', ["1' OR '1'='1"]],
+    ['blanks and new lines', "\n a.user_id\t=  '7' ", 'a.user_id = ?', ['7']],
+  ])('accepts %s', (_name, text, sql, args) => {
+    expect(readCondition(text, COLUMNS)).toEqual({ sql, args });
+  });
+
+  it('reads an empty condition as none', () => {
+    expect(readCondition('  ', COLUMNS)).toBeNull();
+  });
+
+  it.each([
+    ['OR', "a.user_id = '7' OR 1=1"],
+    ['an always-true comparison', "a.user_id = '7' AND 1=1"],
+    ['a quoted OR', "a.user_id = '7' OR '1'='1'"],
+    ['a statement after ;', "a.user_id = '7'; DROP TABLE users"],
+    ['a comment', "a.user_id = '7' --"],
+    ['a block comment', "a.user_id = '7' /* x */"],
+    ['a subquery', "a.user_id = (SELECT id FROM users)"],
+    ['IN with a subquery', "a.user_id IN (SELECT id FROM users)"],
+    ['an unknown column', "password_hash = 'x'"],
+    ['a column of another table', "u.password_hash = 'x'"],
+    ['a column compared with a column', 'a.user_id = status'],
+    ['a number literal', 'a.user_id = 7'],
+    ['a double-quoted literal', 'a.user_id = "7"'],
+    ['an open literal', "a.user_id = '7"],
+    ['an open parenthesis', "(a.user_id = '7'"],
+    ['a function other than DATE', "lower(a.user_id) = 'x'"],
+    ['UNION', "a.user_id = '7' UNION SELECT 1"],
+    ['a trailing AND', "a.user_id = '7' AND"],
+    ['a column alone', 'a.user_id'],
+    ['an inherited name', "constructor = 'x'"],
+    ['too deep', `${'('.repeat(6)}a.user_id = '7'${')'.repeat(6)}`],
+    ['too many comparisons', Array(21).fill("a.user_id = '7'").join(' AND ')],
+    ['too long', `a.user_id = '${'x'.repeat(2000)}'`],
+  ])('refuses %s', (_name, text) => {
+    expect(() => readCondition(text, COLUMNS)).toThrow();
+  });
+});
+
+describe('the report server', () => {
+  let server: TestServer;
+  let db: Db;
+  let memberId: number;
+  beforeAll(async () => {
+    server = await startTestApp({ settings: { reportUser: 'rep', reportPassword: 'rep-pw', reportAlias: 'orvi' } });
+    db = server.db;
+    memberId = (prepared(db, "SELECT id FROM users WHERE user_name = 'limml'").get() as { id: number }).id;
+  });
+  afterAll(() => server?.close());
+
+  const query = (pairs: Record<string, string>) => `${REPORT_PATH}?${new URLSearchParams(pairs)}`;
+  const good = (more: Record<string, string> = {}) => ({
+    reportName: 'member/registration_slip',
+    aliasname: 'orvi',
+    username: 'rep',
+    password: 'rep-pw',
+    Parammain_id: String(memberId),
+    ...more,
+  });
+  const get = (url: string) => fetch(`${server.url}${url}`);
+
+  it('renders the registration slip as a PDF', async () => {
+    const answer = await get(query(good()));
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/pdf');
+    expect(answer.headers.get('content-disposition')).toBe('inline; filename="registration_slip.pdf"');
+    expect(Buffer.from(await answer.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
+  it('prints the one member that Parammain_id names, with its placement', () => {
+    const report = prepare(db, server.settings, reports, query(good()));
+    expect(prepared(db, report.sql).all(...report.args)).toEqual([
+      expect.objectContaining({ user_name: 'limml', sponsor: 'member', upline: 'member', side: 'Left' }),
+    ]);
+  });
+
+  it.each([
+    ['a wrong password', good({ password: 'x' }), 403],
+    ['no password', { ...good(), password: '' }, 403],
+    ['a wrong user name', good({ username: 'admin' }), 403],
+    ['an unknown alias', good({ aliasname: 'other' }), 404],
+    ['an unknown report', good({ reportName: 'member/nothing' }), 404],
+    ['a path as report name', good({ reportName: '../../db/seed' }), 404],
+    ['an inherited name as report name', good({ reportName: 'constructor' }), 404],
+    ['a parameter the report does not take', good({ Paramdate_from: '2026-01-01' }), 400],
+    ['no record number', { ...good(), Parammain_id: '' }, 400],
+    ['a record number with SQL', good({ Parammain_id: '1 OR 1=1' }), 400],
+    ['a condition with OR', good({ Paramsqlparam: "u.eid = 'x' OR '1'='1'" }), 400],
+    ['a condition over an unknown column', good({ Paramsqlparam: "u.password_hash <> ''" }), 400],
+  ])('answers %s with a plain error page', async (_name, pairs, status) => {
+    const answer = await get(query(pairs as Record<string, string>));
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    expect(await answer.text()).toMatch(/^Report server: /);
+  });
+
+  it('answers a repeated parameter and an unknown action with an error page', async () => {
+    const repeated = await get(`${query(good())}&Parammain_id=1`);
+    expect(repeated.status).toBe(400);
+    const unknown = await get('/report/cgi-bin/repwebserver.dll/execute.html');
+    expect(unknown.status).toBe(404);
+    expect(await unknown.text()).toMatch(/^Report server: /);
+  });
+
+  it('binds the condition literals, which narrow the rows', () => {
+    const at = (condition: string) => {
+      const r = prepare(db, server.settings, reports, query(good({ Paramsqlparam: condition })));
+      return prepared(db, r.sql).all(...r.args);
+    };
+    expect(at("u.eid <> 'nobody' AND DATE(u.created_at) >= '2000-01-01'")).toHaveLength(1);
+    expect(at("u.user_name = 'limml'' OR ''1''=''1'")).toHaveLength(0);
+    expect(() => at("u.eid = 'x'; DELETE FROM users")).toThrow(ReportError);
+  });
+});
