@@ -194,6 +194,68 @@ function recordModuleSamples(
   return out;
 }
 
+const memberLookupSample: Sample = {
+  query: [['name', 'limml']],
+  cases: [
+    { name: 'name in capitals', query: [['name', 'LIMML']], expect: 'sameAsValid' },
+    { name: 'name with SQL', query: [['name', "limml' OR '1'='1"]], expect: 'anyAnswer' },
+    { name: 'name of a staff account', query: [['name', 'admin']], expect: 'anyAnswer' },
+    { name: 'name empty', query: [['name', '']], expect: 'anyAnswer' },
+  ],
+};
+
+// A registration that the walk may send: every refusal case below changes one thing of it.
+const registration = {
+  sponsor_user_name: 'member',
+  upline_user_name: 'danielw',
+  placement_side: 'R',
+  user_name: 'walk_refused',
+  password: 'walk-secret-1',
+  pkg_id: 1,
+  name: 'Walk Member',
+  country: { id: 1, country_name: 'Malaysia' },
+  state_id: 1,
+};
+const registrationRefusals: [string, Record<string, unknown>, unknown?][] = [
+  ['sponsor unknown', { sponsor_user_name: 'nobody_here' }],
+  ['upline unknown', { upline_user_name: 'nobody_here' }],
+  ['upline outside the sponsor network', { sponsor_user_name: 'limml', upline_user_name: 'rajesh' }],
+  ['side taken', { upline_user_name: 'member', placement_side: 'L' }],
+  ['side not Left or Right', { placement_side: "L' OR '1'='1" }],
+  ['user name taken', { user_name: 'limml' }],
+  ['user name taken in capitals', { user_name: 'LIMML' }],
+  ['user name with SQL', { user_name: "x' OR '1'='1" }],
+  ['no package', { pkg_id: '' }],
+  ['package of no package', { pkg_id: 999 }],
+  ['package as an operator', { pkg_id: { $gt: 0 } }],
+  ['password too short', { password: 'short' }],
+  ['confirmation differs', { confirm_password: 'another-secret' }],
+  ['PIN password wrong', { pin_password: 'wrong-pin' }],
+  ['state of another country', { state_id: 18 }],
+  ['sponsor as a list', { sponsor_user_name: ['member'] }],
+  ['product of no product', {}, [{ product_id: 99999, quantity: 1 }]],
+  ['negative quantity', {}, [{ product_id: 1, quantity: -1 }]],
+  [
+    'a product twice',
+    {},
+    [
+      { product_id: 1, quantity: 1 },
+      { product_id: 1, quantity: 2 },
+    ],
+  ],
+];
+
+/** The first member whose left slot is free: where the walk's registrations go. */
+function freeLeft(): { upline_user_name: string; placement_side: 'L' } {
+  const row = db
+    .prepare(
+      `SELECT u.user_name FROM users u JOIN user_groups g ON g.id = u.user_group AND g.is_staff = 0
+        WHERE NOT EXISTS (SELECT 1 FROM users c WHERE c.upline_id = u.id AND c.side = 'L') ORDER BY u.id LIMIT 1`,
+    )
+    .get() as { user_name: string };
+  return { upline_user_name: row.user_name, placement_side: 'L' };
+}
+
 const samples: Record<string, Sample> = {
   ...recordModuleSamples('template_one_form', {
     list: 'dataFormListing',
@@ -555,6 +617,72 @@ const samples: Record<string, Sample> = {
         ],
         expect: 'refusal',
       },
+    ],
+  },
+  'user_group/dataList': {},
+  ...Object.fromEntries(
+    [
+      'dataListCountry',
+      'dataListBanks',
+      'dataListShipment',
+      'dataListRank',
+      'dataListPackage',
+      'dataRowList',
+      'dataListProduct',
+    ].map((script) => [`user_office/${script}`, {}]),
+  ),
+  'user_office/dataListState': {
+    query: [['id', '1']],
+    cases: [{ name: 'a country of no states', query: [['id', '99999']], expect: 'anyAnswer' }],
+  },
+  ...Object.fromEntries(
+    [
+      'user_office/dataUser',
+      'user_office/dataListSponsor',
+      'package/dataUser',
+      'topup/dataUser',
+      'stock/dataUser',
+      'stockist/dataUser',
+      'treeview/dataUser',
+    ].map((script) => [script, memberLookupSample]),
+  ),
+  'user_office/info_inc_member': {
+    query: [
+      ['action', 'addUpdate'],
+      ['merchantID', '1'],
+    ],
+    body: new Fresh((n) => ({ mainForm: { ...registration, user_name: `walk_reg_${n}`, ...freeLeft() }, subForm: {} })),
+    cases: [
+      ...registrationRefusals.map(([name, mainForm, subForm]) => ({
+        name,
+        body: { mainForm: { ...registration, ...mainForm }, subForm: subForm ?? [] },
+        expect: 'refusal' as const,
+      })),
+      { name: 'mainForm a list', body: { mainForm: [], subForm: [] }, expect: 'refusal' },
+      { name: 'subForm a text', body: { mainForm: registration, subForm: '[]' }, expect: 'refusal' },
+      {
+        name: 'another merchant',
+        query: [
+          ['action', 'addUpdate'],
+          ['merchantID', '2'],
+        ],
+        expect: 'refusal',
+      },
+      {
+        name: 'action not addUpdate',
+        query: [
+          ['action', 'delete'],
+          ['merchantID', '1'],
+        ],
+        expect: 'refusal',
+      },
+    ],
+  },
+  'user_office/dataRegistered': {
+    query: [['id', '2']],
+    cases: [
+      { name: 'a staff account', query: [['id', '1']], expect: 'refusal' },
+      { name: 'no such member', query: [['id', '99999']], expect: 'refusal' },
     ],
   },
   'user_group/dataGroupAccess': {

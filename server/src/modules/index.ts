@@ -14,8 +14,11 @@ import * as product from './product/index.js';
 import * as productPackages from './product_packages/index.js';
 import * as salesOrder from './sales_order/index.js';
 import * as state from './state/index.js';
+import * as stock from './stock/index.js';
+import * as stockist from './stockist/index.js';
 import * as store from './store/index.js';
 import * as systemMessageTemplate from './system_message_template/index.js';
+import * as topup from './topup/index.js';
 import * as templateOneForm from './template_one_form/index.js';
 import * as templateOneToManyForm from './template_one_to_many_form/index.js';
 import * as templateOneToManyFormAddRow from './template_one_to_many_form_add_row/index.js';
@@ -44,6 +47,9 @@ const folders: ModuleFolder[] = [
   withdraw,
   bank,
   packagePins,
+  topup,
+  stock,
+  stockist,
   store,
   product,
   category,

@@ -31,8 +31,10 @@ const digest = (text: string) => createHash('sha256').update(text, 'utf8').diges
 const sameText = (a: string, b: string) => timingSafeEqual(digest(a), digest(b));
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const validDate = (text: string) => DATE.test(text) && !Number.isNaN(Date.parse(`${text}T00:00:00Z`))
-  && new Date(`${text}T00:00:00Z`).toISOString().startsWith(text);
+const validDate = (text: string) =>
+  DATE.test(text) &&
+  !Number.isNaN(Date.parse(`${text}T00:00:00Z`)) &&
+  new Date(`${text}T00:00:00Z`).toISOString().startsWith(text);
 
 function queryPairs(url: string): Map<string, string> {
   const at = url.indexOf('?');
@@ -54,7 +56,12 @@ export interface Prepared {
 }
 
 /** Checks a request of the report server and makes the statement of its rows; throws a ReportError. */
-export function prepare(db: Db, settings: Settings, reports: Readonly<Record<string, ReportDef>>, url: string): Prepared {
+export function prepare(
+  db: Db,
+  settings: Settings,
+  reports: Readonly<Record<string, ReportDef>>,
+  url: string,
+): Prepared {
   const q = queryPairs(url);
   const user = q.get('username') ?? '';
   const password = q.get('password') ?? '';

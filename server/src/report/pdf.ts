@@ -40,7 +40,11 @@ export function renderPdf(report: PdfReport): Promise<Buffer> {
     const height = Math.max(...cells.map((text, i) => doc.heightOfString(text, { width: widths[i] - 4 })));
     if (doc.y + height > bottom()) {
       doc.addPage();
-      if (!bold) line(report.columns.map((c) => c.label), true);
+      if (!bold)
+        line(
+          report.columns.map((c) => c.label),
+          true,
+        );
       doc.font(bold ? 'Helvetica-Bold' : 'Helvetica').fontSize(9);
     }
     const top = doc.y;
@@ -62,7 +66,11 @@ export function renderPdf(report: PdfReport): Promise<Buffer> {
     report.columns.map((c) => c.label),
     true,
   );
-  for (const row of report.rows) line(report.columns.map((c) => cellText(row[c.key])), false);
+  for (const row of report.rows)
+    line(
+      report.columns.map((c) => cellText(row[c.key])),
+      false,
+    );
   if (report.rows.length === 0) doc.font('Helvetica-Oblique').text('No rows match this report.', MARGIN, doc.y);
   doc.end();
   return finished;

@@ -11,7 +11,12 @@ const COLUMNS = { 'a.trans_date': 'a.trans_date', 'a.user_id': 'a.user_id', stat
 describe('reading a row condition', () => {
   it.each([
     ['one comparison', "a.user_id = '7'", 'a.user_id = ?', ['7']],
-    ['AND in any case, != as <>', "a.user_id != '7' and status >= '2'", 'a.user_id <> ? AND o.status_id >= ?', ['7', '2']],
+    [
+      'AND in any case, != as <>',
+      "a.user_id != '7' and status >= '2'",
+      'a.user_id <> ? AND o.status_id >= ?',
+      ['7', '2'],
+    ],
     [
       'the date part of a column',
       "DATE(a.trans_date) >= '2026-01-01' AND date(a.trans_date) <= '2026-01-31'",
@@ -37,8 +42,8 @@ describe('reading a row condition', () => {
     ['a statement after ;', "a.user_id = '7'; DROP TABLE users"],
     ['a comment', "a.user_id = '7' --"],
     ['a block comment', "a.user_id = '7' /* x */"],
-    ['a subquery', "a.user_id = (SELECT id FROM users)"],
-    ['IN with a subquery', "a.user_id IN (SELECT id FROM users)"],
+    ['a subquery', 'a.user_id = (SELECT id FROM users)'],
+    ['IN with a subquery', 'a.user_id IN (SELECT id FROM users)'],
     ['an unknown column', "password_hash = 'x'"],
     ['a column of another table', "u.password_hash = 'x'"],
     ['a column compared with a column', 'a.user_id = status'],
@@ -86,7 +91,11 @@ describe('the report server', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('application/pdf');
     expect(answer.headers.get('content-disposition')).toBe('inline; filename="registration_slip.pdf"');
-    expect(Buffer.from(await answer.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      Buffer.from(await answer.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
   });
 
   it('prints the one member that Parammain_id names, with its placement', () => {

@@ -3,7 +3,11 @@ import { fakeScreen } from '../../testing/screen';
 import { cellNumber, rateOf, sumOfValue, sumOfValueUserCurrency } from './column-totals';
 import { ReportPrinter, readReportCondition, reportLink } from './report-link';
 
-const RPT = { rptURL: 'https://rpt.example/cgi-bin/repwebserver.dll/execute.pdf?', rptUser: 'rep user', rptPassword: 'p&w=1' };
+const RPT = {
+  rptURL: 'https://rpt.example/cgi-bin/repwebserver.dll/execute.pdf?',
+  rptUser: 'rep user',
+  rptPassword: 'p&w=1',
+};
 
 describe('the report link', () => {
   it('puts report, alias, credentials and the parameters in order, each value encoded', () => {

@@ -43,7 +43,9 @@ export function seedWalletTypes(s: Seed) {
 export function seedWalletMovements(s: Seed, r: Refs) {
   const { ago } = s;
   const { adminId, u, books } = r;
-  const { post } = books;
+  const { post, ensureFunds } = books;
+  // The root member registers new members from the register wallet in the demo.
+  ensureFunds(u.member, Wallet.Register, rm(5000), ago(3));
   const bonuses: [string, string, number, number][] = [
     ['member', 'pairing_bonus', 90, 600],
     ['member', 'pairing_bonus', 40, 350],

@@ -1,5 +1,6 @@
 import type { Registry } from '../../http/registry.js';
 import { isStaff } from '../../domain/figures.js';
+import { registerMemberLookup } from '../user_office/member-lookup.js';
 
 export function register(registry: Registry): void {
   // Unused free package pins: a member's own, or all of the merchant's for staff.
@@ -20,4 +21,5 @@ export function register(registry: Registry): void {
       return row.n;
     },
   });
+  registerMemberLookup(registry, 'package');
 }

@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
 import { oneOf, optional, type Registry, type Session } from '../../http/registry.js';
 import { bonusVolume, downlineSize, memberCode, memberInReach, money } from '../../domain/figures.js';
+import { registerMemberLookup } from '../user_office/member-lookup.js';
 
 interface Leg {
   eid: string;
@@ -50,4 +51,5 @@ export function register(registry: Registry): void {
     query: { search_sw: optional(oneOf(['0', '1'], { label: 'The search switch' })), id: memberCode() },
     handler: ({ db, session, query }) => treeNode(db, session, query.id),
   });
+  registerMemberLookup(registry, 'treeview');
 }

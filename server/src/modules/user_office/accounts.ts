@@ -3,7 +3,7 @@ import { prepared } from '../../db/prepared.js';
 import { Refusal, id, object, optional, text, type Field, type Session } from '../../http/registry.js';
 
 export const USER_NAME = /^[A-Za-z0-9_]+$/;
-const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+export const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 export const PASSWORD_MIN = 8;
 const PASSWORD_MAX = 200;
 
@@ -11,7 +11,7 @@ const PASSWORD_MAX = 200;
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /** A password as typed: never trimmed. */
-function password(label: string): Field<string> {
+export function password(label: string): Field<string> {
   return {
     label,
     read(raw, name) {
@@ -49,16 +49,15 @@ export const accountForm = object({
 
 type AccountForm = ReturnType<typeof accountForm.read>;
 
-const EID_PREFIX = 'HQ';
-
-/** The next staff code: HQ000001, HQ000002, ... */
-function nextEid(db: Db): string {
-  const rows = prepared(db, 'SELECT eid FROM users WHERE eid LIKE ?').all(`${EID_PREFIX}%`) as { eid: string }[];
+/** The next code after the highest with this prefix: HQ000001, HQ000002, ... for staff; MY100001, ... for members. */
+export function nextEid(db: Db, prefix: string, first = 1): string {
+  const rows = prepared(db, 'SELECT eid FROM users WHERE eid LIKE ?').all(`${prefix}%`) as { eid: string }[];
+  const pattern = new RegExp(`^${prefix}(\\d+)$`);
   const highest = rows.reduce((max, { eid }) => {
-    const n = /^HQ(\d+)$/.exec(eid);
+    const n = pattern.exec(eid);
     return n ? Math.max(max, Number(n[1])) : max;
-  }, 0);
-  return `${EID_PREFIX}${String(highest + 1).padStart(6, '0')}`;
+  }, first - 1);
+  return `${prefix}${String(highest + 1).padStart(6, '0')}`;
 }
 
 interface GroupRow {
@@ -109,7 +108,7 @@ export function createAccount(
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     session.merchantId,
-    nextEid(db),
+    nextEid(db, 'HQ'),
     form.user_name,
     passwordHash,
     groupId,

@@ -3,6 +3,8 @@ import { hashPassword } from '../../http/passwords.js';
 import { accountForm, createAccount } from './accounts.js';
 import { recoverPassword, recoveryForm } from './forgot-password.js';
 import { merchantRecord } from './merchant-record.js';
+import { registerMemberLookup } from './member-lookup.js';
+import * as registration from './registration.js';
 
 /** The only merchant; the client sends "null" before start-up has stored it. */
 const DEFAULT_MERCHANT = 1;
@@ -46,4 +48,9 @@ export function register(registry: Registry): void {
       return db.transaction(() => done(createAccount(db, session, body, hash), 'The account has been created.'))();
     },
   });
+
+  // The member look-ups of the administration screens and of the registration's sponsor and upline.
+  registerMemberLookup(registry, 'user_office', 'dataUser');
+  registerMemberLookup(registry, 'user_office', 'dataListSponsor');
+  registration.register(registry);
 }
