@@ -1,7 +1,7 @@
 import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
 import { optional, text, type Registry, type Session } from '../../http/registry.js';
-import { inDownline, isStaff } from '../dashboard/figures.js';
+import { inDownline, isStaff } from '../../domain/figures.js';
 
 export interface FoundMember {
   id: number;

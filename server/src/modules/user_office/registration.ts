@@ -17,9 +17,9 @@ import {
   type Registry,
   type Session,
 } from '../../http/registry.js';
-import { inDownline, isStaff, memberInReach } from '../dashboard/figures.js';
+import { inDownline, isStaff, memberInReach } from '../../domain/figures.js';
 import { moveWallet, walletBalance } from '../ewallet/ledger.js';
-import { EMAIL, USER_NAME, nextEid, password } from '../user_office_accounts/index.js';
+import { EMAIL, USER_NAME, nextEid, password } from './accounts.js';
 import { memberInNetwork } from './member-lookup.js';
 
 /*
