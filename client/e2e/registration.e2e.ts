@@ -1,0 +1,132 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phone, screenshot, seedPasswords, signIn, waitForScreen } from './harness';
+import { useStandInAndBrowser } from './setup';
+
+const env = useStandInAndBrowser();
+
+function database() {
+  return new Database(path.join(env.standIn.dataDir, 'backoffice.sqlite'), { readonly: true, fileMustExist: true });
+}
+
+const field = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"] input`);
+
+/** Types into a field and leaves it, which runs its look-up. */
+async function type(page: Page, testId: string, value: string) {
+  await field(page, testId).fill(value);
+  await field(page, testId).press('Tab');
+}
+
+async function choose(page: Page, testId: string, option: RegExp) {
+  await page.getByTestId(testId).click();
+  const item = page.locator('ion-popover ion-radio').filter({ hasText: option }).first();
+  await item.waitFor({ state: 'visible' });
+  await item.click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+/** Fills the first pane for a new member under `upline` on the left. */
+async function fillMember(page: Page, upline: string, userName: string) {
+  await type(page, 'reg-upline', upline);
+  await page.getByTestId('reg-side-L').click();
+  await choose(page, 'reg-package', /Starter/);
+  await field(page, 'reg-user-name').fill(userName);
+  await field(page, 'reg-password').fill('new-member-pw');
+  await field(page, 'reg-confirm').fill('new-member-pw');
+  await field(page, 'reg-name').fill('Nadia binti Karim');
+}
+
+describe('member registration in the browser', () => {
+  it('a member registers under the own left leg, sees the result and prints the slip; the same side again is refused', async () => {
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    await signIn(page, env.standIn.url, 'member', seedPasswords.member);
+
+    await page.locator('#menuContent ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item[data-state="app.member_registration"]').click();
+    await waitForScreen(page, 'app.member_registration');
+    // The member sponsors by default: the own record is found and shown beside the field.
+    await expect.poll(() => page.getByTestId('reg-sponsor-found').innerText()).toBe('Aminah binti Yusof');
+
+    // A miss shows the server's text and no member beside the name.
+    await type(page, 'reg-upline', 'nobody_here');
+    await expect
+      .poll(() => page.getByTestId('reg-warning').innerText())
+      .toBe('No member with the user name "nobody_here" was found in your network.');
+    expect(await page.getByTestId('reg-upline-found').count()).toBe(0);
+
+    // ongwj sits on the member's left leg (member > limml > faizal > ongwj) with both slots free.
+    await fillMember(page, 'ongwj', 'nadia_k');
+    await expect.poll(() => page.getByTestId('reg-upline-found').innerText()).toBe('Ong Wei Jie');
+    expect(await page.getByTestId('reg-warning').count()).toBe(0);
+    await screenshot(page, 'registration-member-pane');
+
+    await page.getByTestId('reg-next').click();
+    const db = database();
+    const product = db.prepare("SELECT id, price FROM products WHERE sku = 'HW-SUP-001'").get() as {
+      id: number;
+      price: number;
+    };
+    await page.getByTestId(`reg-more-${product.id}`).click();
+    await page.getByTestId(`reg-more-${product.id}`).click();
+    await expect.poll(() => page.getByTestId('reg-total-quantity').innerText()).toBe('2');
+    await expect
+      .poll(() => page.getByTestId('reg-total-amount').innerText())
+      .toContain(((2 * product.price) / 100).toFixed(2));
+    await field(page, 'reg-pin').fill(seedPasswords.member);
+    await screenshot(page, 'registration-products-pane');
+    await page.getByTestId('reg-save').click();
+
+    await waitForScreen(page, 'app.reg_success');
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    const placed = db
+      .prepare(
+        `SELECT u.id, u.eid, u.side, up.user_name AS upline, s.user_name AS sponsor
+           FROM users u JOIN users up ON up.id = u.upline_id JOIN users s ON s.id = u.sponsor_id
+          WHERE u.user_name = 'nadia_k'`,
+      )
+      .get() as { id: number; eid: string; side: string; upline: string; sponsor: string };
+    expect(placed).toMatchObject({ side: 'L', upline: 'ongwj', sponsor: 'member' });
+    await expect.poll(() => page.getByTestId('reg-done-code').innerText()).toBe(placed.eid);
+    expect(await page.getByTestId('reg-done-upline').innerText()).toContain('ongwj');
+    await screenshot(page, 'registration-done');
+
+    const [asked] = await Promise.all([
+      context.waitForEvent('request', (r) => r.url().includes('/report/')),
+      page.getByTestId('reg-print').click(),
+    ]);
+    const link = new URL(asked.url());
+    expect(link.pathname).toBe('/report/cgi-bin/repwebserver.dll/execute.pdf');
+    expect(link.searchParams.get('reportName')).toBe('member/registration_slip');
+    expect(link.searchParams.get('Parammain_id')).toBe(String(placed.id));
+    const pdf = await context.request.get(asked.url());
+    expect(pdf.headers()['content-type']).toBe('application/pdf');
+    expect((await pdf.body()).subarray(0, 5).toString()).toBe('%PDF-');
+    for (const other of context.pages()) if (other !== page) await other.close();
+
+    // The same upline and side again: refused with the server's text, the typed form kept.
+    await page.getByTestId('reg-another').click();
+    await waitForScreen(page, 'app.member_registration');
+    await expect.poll(() => page.getByTestId('reg-sponsor-found').count()).toBe(1);
+    await fillMember(page, 'ongwj', 'nadia_k2');
+    await page.getByTestId('reg-next').click();
+    await field(page, 'reg-pin').fill(seedPasswords.member);
+    await page.getByTestId('reg-save').click();
+    await expect
+      .poll(() => page.locator('ion-alert .alert-title').textContent())
+      .toBe('The left side under "ongwj" is already taken. Please choose the other side or another upline.');
+    await page.waitForFunction(() => {
+      const wrapper = document.querySelector('ion-alert')?.shadowRoot?.querySelector('.alert-wrapper');
+      return !!wrapper && getComputedStyle(wrapper).opacity === '1';
+    });
+    await screenshot(page, 'registration-refused');
+    await page.locator('ion-alert button').click();
+    expect(await field(page, 'reg-pin').inputValue()).toBe(seedPasswords.member);
+    expect(await page.getByTestId('reg-save').isDisabled()).toBe(false);
+    expect(db.prepare("SELECT COUNT(*) AS n FROM users WHERE user_name = 'nadia_k2'").get()).toEqual({ n: 0 });
+    db.close();
+    await context.close();
+  });
+});

@@ -1,0 +1,149 @@
+import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import type { NgForm } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import {
+  addCircleOutline,
+  arrowForwardOutline,
+  checkmarkCircle,
+  cubeOutline,
+  removeCircleOutline,
+  searchOutline,
+} from 'ionicons/icons';
+import { FORMAT_PIPES } from '../../shell/format/format.pipes';
+import { EmptyState, FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { SCREEN } from '../../shell/screen-token';
+import { twoDecimals } from '../report/column-totals';
+import { UserCtrl } from './user-ctrl';
+
+addIcons({ addCircleOutline, arrowForwardOutline, checkmarkCircle, cubeOutline, removeCircleOutline, searchOutline });
+
+type Row = Record<string, unknown>;
+
+/** The fields of the first pane: a save that finds one of them wrong shows that pane. */
+const FIRST_PANE = [
+  'sponsor_user_name',
+  'upline_user_name',
+  'placement_side',
+  'pkg_id',
+  'user_name',
+  'password',
+  'confirm_password',
+  'name',
+  'email',
+];
+
+/** `app.member_registration`: a new member under a sponsor and an upline, in two panes. */
+@Component({
+  selector: 'member-registration-page',
+  imports: [
+    RECORD_FORM_VIEW,
+    FORMAT_PIPES,
+    FieldMessage,
+    EmptyState,
+    IonButton,
+    IonChip,
+    IonIcon,
+    IonNote,
+    IonRadio,
+    IonRadioGroup,
+    IonSegment,
+    IonSegmentButton,
+    IonSelect,
+    IonSelectOption,
+  ],
+  templateUrl: './member_registration.page.html',
+  styleUrl: './user.scss',
+})
+export class MemberRegistrationPage implements AfterViewInit {
+  private readonly screen = inject(SCREEN);
+  protected readonly ctrl = new UserCtrl(this.screen);
+  protected readonly currency = this.screen.store.getItem('UserCurrency') ?? '';
+  @ViewChild('myForm') private ngForm?: NgForm;
+
+  constructor() {
+    const c = this.ctrl;
+    if (c.side === 'L' || c.side === 'R') c.form['placement_side'] = c.side;
+    if (c.user_name) {
+      c.form['upline_user_name'] = c.user_name;
+      void c.getUpline(c.user_name);
+    }
+    void this.sponsorSelf();
+    void c.getDataRowListing();
+    void c.getProduct();
+  }
+
+  ngAfterViewInit(): void {
+    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
+  }
+
+  /** Members mostly sponsor whom they register: the own user name, unless it is no member's (staff). */
+  private async sponsorSelf(): Promise<void> {
+    const c = this.ctrl;
+    const own = this.screen.store.getItem('userName');
+    if (!own) return;
+    c.form['sponsor_user_name'] = own;
+    if ((await c.getSponsor(own)) !== 'missed' || c.form['sponsor_user_name'] !== own) return;
+    c.form['sponsor_user_name'] = '';
+    c.messages['warning'] = '';
+  }
+
+  protected get rows(): Row[] {
+    return Array.isArray(this.ctrl.Datarow) ? this.ctrl.Datarow : [];
+  }
+
+  /** Products that no row holds yet. */
+  protected get moreProducts(): Row[] {
+    const held = new Set(this.rows.map((r) => String(r['product_id'])));
+    return this.ctrl.products.filter((p) => !held.has(String(p['id'])));
+  }
+
+  protected countryId(): unknown {
+    const country = this.ctrl.form['country'];
+    return country && typeof country === 'object' ? (country as Row)['id'] : undefined;
+  }
+
+  protected lookUp(kind: 'sponsor' | 'upline'): void {
+    const name = this.ctrl.form[`${kind}_user_name`];
+    if (kind === 'sponsor') void this.ctrl.getSponsor(name);
+    else void this.ctrl.getUpline(name);
+  }
+
+  protected setQuantity(row: Row, quantity: number): void {
+    const q = Math.max(0, Math.min(999, Math.trunc(quantity) || 0));
+    row['quantity'] = q;
+    row['total'] = twoDecimals(Number(row['price']) * q);
+  }
+
+  protected addProduct(id: unknown): void {
+    const product = this.ctrl.products.find((p) => String(p['id']) === String(id));
+    if (!product) return;
+    const row: Row = {
+      product_id: product['id'],
+      code: product['sku'],
+      name: product['product_name'],
+      price: product['price'],
+    };
+    this.setQuantity(row, 1);
+    this.ctrl.Datarow = [...this.rows, row];
+  }
+
+  protected save(): void {
+    const form = this.ngForm;
+    if (form && !form.valid && FIRST_PANE.some((name) => form.controls[name]?.invalid)) this.ctrl.ShowFirst();
+    void this.ctrl.insertUpdateMember();
+  }
+
+  protected money(value: unknown): string {
+    return `${this.currency} ${twoDecimals(Number(value))}`.trim();
+  }
+}

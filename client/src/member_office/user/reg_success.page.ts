@@ -1,0 +1,43 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNote } from '@ionic/angular/ion-note';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, homeOutline, personAddOutline, printOutline } from 'ionicons/icons';
+import { FORMAT_PIPES } from '../../shell/format/format.pipes';
+import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { SCREEN } from '../../shell/screen-token';
+import { UserCtrl } from './user-ctrl';
+
+addIcons({ checkmarkCircle, homeOutline, personAddOutline, printOutline });
+
+/** `app.reg_success`: the member just registered, with its slip to print. */
+@Component({
+  selector: 'reg-success-page',
+  imports: [RECORD_FORM_VIEW, FORMAT_PIPES, IonButton, IonCard, IonCardContent, IonIcon, IonNote],
+  templateUrl: './reg_success.page.html',
+  styleUrl: './user.scss',
+})
+export class RegSuccessPage {
+  private readonly screen = inject(SCREEN);
+  protected readonly ctrl = new UserCtrl(this.screen);
+
+  constructor() {
+    void this.ctrl.getRegisteredMember();
+  }
+
+  protected field(key: string): string {
+    const value = this.ctrl.registered?.[key];
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  protected registerAnother(): void {
+    this.screen.nav.go('app.member_registration', { side: '', user_name: '' }, { afresh: true });
+  }
+
+  protected home(): void {
+    this.screen.nav.go('app.dashboard', {}, { afresh: true });
+  }
+}
