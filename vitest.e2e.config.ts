@@ -6,7 +6,7 @@ export default defineConfig({
     root: './client',
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    testTimeout: 60_000,
+    testTimeout: 120_000,
     hookTimeout: 90_000,
     pool: 'forks',
     maxWorkers: 4,

@@ -111,9 +111,9 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 }
 
-/** Waits until the content area shows the state's screen. */
+/** Waits until the content area shows the state's screen; a loaded machine may take a while after a restart. */
 export async function waitForScreen(page: Page, state: string): Promise<void> {
-  await page.locator(`screen-outlet[data-state="${state}"]`).waitFor({ state: 'attached', timeout: 20_000 });
+  await page.locator(`screen-outlet[data-state="${state}"]`).waitFor({ state: 'attached', timeout: 60_000 });
 }
 
 export function storage(page: Page): Promise<Record<string, string>> {

@@ -118,7 +118,7 @@ describe('member registration in the browser', () => {
       .poll(() => page.locator('ion-alert .alert-title').textContent())
       .toBe('The left side under "ongwj" is already taken. Please choose the other side or another upline.');
     await page.waitForFunction(() => {
-      const wrapper = document.querySelector('ion-alert')?.shadowRoot?.querySelector('.alert-wrapper');
+      const wrapper = document.querySelector('ion-alert .alert-wrapper');
       return !!wrapper && getComputedStyle(wrapper).opacity === '1';
     });
     await screenshot(page, 'registration-refused');

@@ -1,3 +1,5 @@
+import { twoDecimals } from '../../shell/format/format';
+
 type Row = Record<string, unknown>;
 
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
@@ -8,12 +10,6 @@ export function cellNumber(cell: unknown): number {
   if (typeof cell !== 'string') return NaN;
   const match = LEADING_NUMBER.exec(cell);
   return match ? Number(match[0]) : NaN;
-}
-
-/** Two decimals from the exact value, a tie away from zero (toFixed works on the exact value). */
-export function twoDecimals(total: number): string {
-  const text = total.toFixed(2);
-  return text === '-0.00' ? '0.00' : text;
 }
 
 function rowsOf(rows: readonly Row[] | Row): Row[] {

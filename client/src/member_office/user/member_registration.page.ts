@@ -22,7 +22,7 @@ import {
 import { FORMAT_PIPES } from '../../shell/format/format.pipes';
 import { EmptyState, FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';
-import { twoDecimals } from '../report/column-totals';
+import { money, twoDecimals } from '../../shell/format/format';
 import { UserCtrl } from './user-ctrl';
 
 addIcons({ addCircleOutline, arrowForwardOutline, checkmarkCircle, cubeOutline, removeCircleOutline, searchOutline });
@@ -144,6 +144,6 @@ export class MemberRegistrationPage implements AfterViewInit {
   }
 
   protected money(value: unknown): string {
-    return `${this.currency} ${twoDecimals(Number(value))}`.trim();
+    return money(value, this.currency);
   }
 }

@@ -54,8 +54,6 @@ export function localDate(value: unknown, timeZone: string, options: DateOptions
   return formatter(language, timeZone, options.time ?? false).format(date);
 }
 
-const moneyFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
 /** A decimal number or numeric text. NaN for anything else, the empty text included. */
 export function decimal(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -63,11 +61,20 @@ export function decimal(value: unknown): number {
   return Number(value.replace(/,/g, ''));
 }
 
-/** An amount with two decimals, grouped, after its currency ("MYR 1,250.50"); "–" when it is no number. */
+/** Two decimals from the exact value, a tie away from zero (toFixed works on the exact value). */
+export function twoDecimals(total: number): string {
+  const text = total.toFixed(2);
+  return text === '-0.00' ? '0.00' : text;
+}
+
+/**
+ * An amount with two decimals after its currency ("MYR 1250.50"); "–" when it is no number. Never
+ * grouped: an amount copied from a screen reads back as the same number.
+ */
 export function money(value: unknown, currency?: string | null): string {
   const amount = decimal(value);
   if (!Number.isFinite(amount)) return '–';
-  const text = moneyFormat.format(amount);
+  const text = twoDecimals(amount);
   return currency ? `${currency} ${text}` : text;
 }
 
