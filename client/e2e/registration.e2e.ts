@@ -30,7 +30,7 @@ async function choose(page: Page, testId: string, option: RegExp) {
 /** Fills the first pane for a new member under `upline` on the left. */
 async function fillMember(page: Page, upline: string, userName: string) {
   await type(page, 'reg-upline', upline);
-  await page.getByTestId('reg-side-L').click();
+  await choose(page, 'reg-side', /Left/);
   await choose(page, 'reg-package', /Starter/);
   await field(page, 'reg-user-name').fill(userName);
   await field(page, 'reg-password').fill('new-member-pw');

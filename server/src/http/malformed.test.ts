@@ -55,12 +55,22 @@ const recovery = {
 // What the account page sends; the walk names each account afresh.
 const account = { name: 'Walk Clerk', password: 'clerk-secret-1', email: 'clerk@mail.example' };
 
-/** A JSON body made anew for every request, for creations whose repeat is refused (a taken user name). */
+/**
+ * A JSON body made anew for every request, for creations whose repeat is refused (a taken user name).
+ * `make` also gets the last body that a done write took (a registration places under the one before).
+ */
 class Fresh {
   private made = 0;
-  constructor(private readonly make: (n: number) => unknown) {}
+  private last: unknown;
+  private taken: unknown;
+  constructor(private readonly make: (n: number, taken: unknown) => unknown) {}
   body(): string {
-    return JSON.stringify(this.make(++this.made));
+    this.last = this.make(++this.made, this.taken);
+    return JSON.stringify(this.last);
+  }
+  /** The body sent last was written. */
+  accepted(): void {
+    this.taken = this.last;
   }
 }
 
@@ -244,17 +254,6 @@ const registrationRefusals: [string, Record<string, unknown>, unknown?][] = [
     ],
   ],
 ];
-
-/** The first member whose left slot is free: where the walk's registrations go. */
-function freeLeft(): { upline_user_name: string; placement_side: 'L' } {
-  const row = db
-    .prepare(
-      `SELECT u.user_name FROM users u JOIN user_groups g ON g.id = u.user_group AND g.is_staff = 0
-        WHERE NOT EXISTS (SELECT 1 FROM users c WHERE c.upline_id = u.id AND c.side = 'L') ORDER BY u.id LIMIT 1`,
-    )
-    .get() as { user_name: string };
-  return { upline_user_name: row.user_name, placement_side: 'L' };
-}
 
 const samples: Record<string, Sample> = {
   ...recordModuleSamples('template_one_form', {
@@ -651,7 +650,16 @@ const samples: Record<string, Sample> = {
       ['action', 'addUpdate'],
       ['merchantID', '1'],
     ],
-    body: new Fresh((n) => ({ mainForm: { ...registration, user_name: `walk_reg_${n}`, ...freeLeft() }, subForm: {} })),
+    // Each registration on the left of the one before: a free place whatever was refused between.
+    body: new Fresh((n, taken) => ({
+      mainForm: {
+        ...registration,
+        user_name: `walk_reg_${n}`,
+        upline_user_name: (taken as { mainForm?: { user_name: string } } | undefined)?.mainForm?.user_name ?? 'danielw',
+        placement_side: 'L',
+      },
+      subForm: {},
+    })),
     cases: [
       ...registrationRefusals.map(([name, mainForm, subForm]) => ({
         name,
@@ -880,6 +888,8 @@ async function send(w: Walker, script: Script, req: Request): Promise<Answer> {
   }
   // Nothing but a done write may change stored data.
   if (!isWriteDone) expect(await w.checksum()).toBe(before);
+  const fresh = samples[`${script.module}/${script.name}`]?.body;
+  if (isWriteDone && fresh instanceof Fresh && typeof req.body === 'function') fresh.accepted();
   return { status: res.status, body };
 }
 

@@ -1,31 +1,18 @@
 import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  arrowForwardOutline,
-  checkmarkCircle,
-  cubeOutline,
-  removeCircleOutline,
-  searchOutline,
-} from 'ionicons/icons';
-import { FORMAT_PIPES } from '../../shell/format/format.pipes';
-import { EmptyState, FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { registerIcons } from '../../shell/icons/icons';
 import { SCREEN } from '../../shell/screen-token';
 import { money, twoDecimals } from '../../shell/format/format';
 import { UserCtrl } from './user-ctrl';
+import { registrationIcons } from './user-icons';
 
-addIcons({ addCircleOutline, arrowForwardOutline, checkmarkCircle, cubeOutline, removeCircleOutline, searchOutline });
+registerIcons(registrationIcons);
 
 type Row = Record<string, unknown>;
 
@@ -42,31 +29,44 @@ const FIRST_PANE = [
   'email',
 ];
 
+interface PlainField {
+  name: string;
+  label: string;
+  type: 'text' | 'date' | 'tel';
+  mode?: 'numeric';
+  hint?: string;
+}
+
+const plain = (name: string, label: string, more: Partial<PlainField> = {}): PlainField => ({
+  name,
+  label: `registration.${label}`,
+  type: 'text',
+  ...more,
+});
+
+/** The optional text fields, by the part of the form they stand in. */
+const FIELDS: Record<string, PlainField[]> = {
+  personal: [plain('dob', 'dob', { type: 'date' }), plain('id_no', 'idNo')],
+  contact: [plain('hp', 'hp', { type: 'tel' })],
+  address: [plain('address', 'street'), plain('postcode', 'postcode', { mode: 'numeric' })],
+  bank: [plain('bank_account_name', 'accountName'), plain('bank_account_no', 'accountNo', { mode: 'numeric' })],
+  delivery: [
+    plain('delivery_address', 'deliveryAddress', { hint: 'registration.sameAddress' }),
+    plain('delivery_postcode', 'postcode', { mode: 'numeric' }),
+  ],
+};
+
 /** `app.member_registration`: a new member under a sponsor and an upline, in two panes. */
 @Component({
   selector: 'member-registration-page',
-  imports: [
-    RECORD_FORM_VIEW,
-    FORMAT_PIPES,
-    FieldMessage,
-    EmptyState,
-    IonButton,
-    IonChip,
-    IonIcon,
-    IonNote,
-    IonRadio,
-    IonRadioGroup,
-    IonSegment,
-    IonSegmentButton,
-    IonSelect,
-    IonSelectOption,
-  ],
+  imports: [RECORD_FORM_VIEW, FieldMessage, IonButton, IonIcon, IonNote, IonSelect, IonSelectOption],
   templateUrl: './member_registration.page.html',
   styleUrl: './user.scss',
 })
 export class MemberRegistrationPage implements AfterViewInit {
   private readonly screen = inject(SCREEN);
   protected readonly ctrl = new UserCtrl(this.screen);
+  protected readonly fields = FIELDS;
   protected readonly currency = this.screen.store.getItem('UserCurrency') ?? '';
   @ViewChild('myForm') private ngForm?: NgForm;
 

@@ -4,14 +4,14 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, homeOutline, personAddOutline, printOutline } from 'ionicons/icons';
 import { FORMAT_PIPES } from '../../shell/format/format.pipes';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { registerIcons } from '../../shell/icons/icons';
 import { SCREEN } from '../../shell/screen-token';
 import { UserCtrl } from './user-ctrl';
+import { successIcons } from './user-icons';
 
-addIcons({ checkmarkCircle, homeOutline, personAddOutline, printOutline });
+registerIcons(successIcons);
 
 /** `app.reg_success`: the member just registered, with its slip to print. */
 @Component({
