@@ -1,6 +1,7 @@
 import type { CommonData } from '../../settings/common-data';
 import type { Query } from '../../shell/conventions/back-office';
-import { showFailure, type WritingPage } from '../../shell/conventions/write-outcome';
+import { showFailure } from '../../shell/conventions/failure';
+import type { WritingPage } from '../../shell/conventions/write-outcome';
 import type { Screen } from '../../shell/screen';
 
 /** Report parameters in the caller's order: ["sqlparam", condition] goes as "Paramsqlparam=...". */
@@ -65,7 +66,8 @@ export class ReportPrinter {
   /** Asks the listing script for its row condition and opens the report with it. */
   async printListing(page: WritingPage, request: ListingReport): Promise<void> {
     const outcome = await this.screen.api.post(request.module, request.script, request.query, request.form);
-    if (outcome.kind === 'failed') return showFailure(this.screen, page, outcome.status, outcome.status === 401);
+    if (outcome.kind === 'cut') return;
+    if (outcome.kind === 'failed') return showFailure(this.screen, page, outcome.status, true);
     let condition = '';
     if (outcome.kind === 'ok') {
       // A record or a list is no condition.

@@ -1,5 +1,6 @@
 import type { Query } from '../../shell/conventions/back-office';
-import { displayText, showFailure } from '../../shell/conventions/write-outcome';
+import { showFailure } from '../../shell/conventions/failure';
+import { displayText } from '../../shell/conventions/write-outcome';
 import type { Screen } from '../../shell/screen';
 
 /** Where a look-up that finds nobody puts the server's text: a page element under the field, or a popup. */
@@ -59,7 +60,8 @@ export interface LookupSteps {
   found?(member: Record<string, unknown>): void;
 }
 
-export type LookupOutcome = 'found' | 'missed' | 'empty' | 'failed' | 'held';
+/** `cut`: the screen was left before the answer came. */
+export type LookupOutcome = 'found' | 'missed' | 'empty' | 'failed' | 'held' | 'cut';
 
 type Member = Record<string, unknown>;
 
@@ -95,8 +97,9 @@ export async function memberLookup(
   if (steps.allowed && !steps.allowed()) return 'held';
   const values = page as unknown as Record<string, unknown>;
   const outcome = await screen.api.get(use.module, use.script, { name: name as Query[string], ...identity });
+  if (outcome.kind === 'cut') return 'cut';
   if (outcome.kind === 'failed') {
-    showFailure(screen, page, outcome.status, outcome.status === 401);
+    showFailure(screen, page, outcome.status, true);
     return 'failed';
   }
   if (outcome.kind === 'empty') {

@@ -1,5 +1,6 @@
-import { requestIdentity, type Query } from '../../shell/conventions/back-office';
-import { followWrite, showFailure } from '../../shell/conventions/write-outcome';
+import { MODULE_UNSTORED, requestIdentity, type Query } from '../../shell/conventions/back-office';
+import { followRead } from '../../shell/conventions/read-outcome';
+import { followWrite } from '../../shell/conventions/write-outcome';
 import { asList, asRecord, type FormCheck } from '../../shell/patterns/record-screen';
 import type { Screen } from '../../shell/screen';
 import { ReportPrinter } from '../report/report-link';
@@ -60,8 +61,8 @@ export class UserCtrl implements LookupPage {
 
   constructor(protected readonly screen: Screen) {
     const { store, params } = screen;
-    this.identity = requestIdentity(store);
-    this.merchantID = store.getItem('merchantID') ?? 'null';
+    this.identity = requestIdentity(store, MODULE_UNSTORED);
+    this.merchantID = store.getItem('merchantID') ?? MODULE_UNSTORED;
     this.reports = new ReportPrinter(screen);
     this.side = text(params['side']);
     this.user_name = text(params['user_name']);
@@ -129,7 +130,7 @@ export class UserCtrl implements LookupPage {
     if (outcome.kind === 'failed') this.isDisabled = false;
     followWrite(this.screen, this, outcome, {
       next: (reply) => ({ state: 'app.reg_success', params: { id: text(reply.id) ?? '' } }),
-      signsOut: outcome.kind === 'failed' && outcome.status === 401,
+      signsOut: true,
     });
   }
 
@@ -159,11 +160,10 @@ export class UserCtrl implements LookupPage {
     });
   }
 
-  /** One GET whose reply goes whole to `put`; a failure shows its text and signs out only when the session is gone. */
+  /** One GET whose reply goes whole to `put`. */
   private async read(module: string, script: string, query: Query, put: (data: unknown) => void): Promise<void> {
     const outcome = await this.screen.api.get(module, script, { ...query, ...this.identity });
-    if (outcome.kind === 'failed') return showFailure(this.screen, this, outcome.status, outcome.status === 401);
-    if (outcome.kind === 'ok') put(outcome.data);
+    followRead(this.screen, this, outcome, { put, signsOut: true });
   }
 }
 
