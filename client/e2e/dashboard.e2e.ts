@@ -13,9 +13,8 @@ function database() {
 }
 
 const money = (minor: number) => (minor / 100).toFixed(2);
-/** An amount as the screens show it: grouped, with two decimals. */
-const shown = (amount: string) =>
-  Number(amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+/** An amount as the screens show it: two decimals, never grouped. */
+const shown = (amount: string) => Number(amount).toFixed(2);
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
 
 /** Members registered in total, yesterday and today by the merchant's clock, from the rows themselves. */

@@ -55,7 +55,7 @@ describe('requests while the page is being left', () => {
     h.send(true);
     h.send();
     await vi.advanceTimersByTimeAsync(0);
-    expect(h.settled()).toEqual({ status: 200, body: { id: 3 } });
+    expect(h.settled()).toEqual({ status: 200, body: { id: 3 }, text: '{"id":3}' });
     expect(h.calls.map((c) => c.keepalive)).toEqual([true, undefined]);
   });
 });
