@@ -2,6 +2,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expectUsable } from './accessibility';
 import { phone, screenshot, seedPasswords, signIn, waitForScreen } from './harness';
 import { useStandInAndBrowser } from './setup';
 
@@ -62,6 +63,7 @@ describe('member registration in the browser', () => {
     await expect.poll(() => page.getByTestId('reg-upline-found').innerText()).toBe('Ong Wei Jie');
     expect(await page.getByTestId('reg-warning').count()).toBe(0);
     await screenshot(page, 'registration-member-pane');
+    await expectUsable(page, 'app.member_registration, first pane');
 
     await page.getByTestId('reg-next').click();
     const db = database();
@@ -77,6 +79,7 @@ describe('member registration in the browser', () => {
       .toContain(((2 * product.price) / 100).toFixed(2));
     await field(page, 'reg-pin').fill(seedPasswords.member);
     await screenshot(page, 'registration-products-pane');
+    await expectUsable(page, 'app.member_registration, second pane');
     await page.getByTestId('reg-save').click();
 
     await waitForScreen(page, 'app.reg_success');
@@ -92,6 +95,7 @@ describe('member registration in the browser', () => {
     await expect.poll(() => page.getByTestId('reg-done-code').innerText()).toBe(placed.eid);
     expect(await page.getByTestId('reg-done-upline').innerText()).toContain('ongwj');
     await screenshot(page, 'registration-done');
+    await expectUsable(page, 'app.reg_success');
 
     const [asked] = await Promise.all([
       context.waitForEvent('request', (r) => r.url().includes('/report/')),

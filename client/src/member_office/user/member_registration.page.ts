@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ChosenValidator } from '../../shell/controls/chosen.directive';
 import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
 import { registerIcons } from '../../shell/icons/icons';
 import { SCREEN } from '../../shell/screen-token';

@@ -88,7 +88,7 @@ describe('the registration', () => {
     );
     expect(row).toMatchObject({ user_name: 'newbie', side: 'L', sponsor: 'member', upline: 'chongkh' });
     expect(row.eid).toMatch(/^MY\d{6}$/);
-    expect(verifyPassword('newbie-secret', String(row.password_hash))).toBe(true);
+    expect(await verifyPassword('newbie-secret', String(row.password_hash))).toBe(true);
 
     const paid = pkg.price + 2 * product.price;
     expect(before - registerBalance('member')).toBe(paid);

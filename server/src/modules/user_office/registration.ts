@@ -289,6 +289,18 @@ function creditBv(db: Db, userId: number, bv: number, at: string): void {
   }
 }
 
+/** A member pays with the register wallet, which the PIN password confirms; staff may leave it out. */
+async function checkPin(db: Db, session: Session, pin: string | undefined): Promise<void> {
+  const caller = prepared(db, 'SELECT pin_password_hash FROM users WHERE id = ?').get(session.userId) as {
+    pin_password_hash: string | null;
+  };
+  if (pin === undefined) {
+    if (!isStaff(db, session)) refuse('Please enter your PIN password to pay for the registration.');
+    return;
+  }
+  if (!(await verifyPassword(pin, caller.pin_password_hash))) refuse('Your PIN password is not correct.');
+}
+
 /**
  * Places a new member under the upline on the given side. A member pays the package and the
  * products from the register wallet, confirmed with the PIN password; staff register without payment.
@@ -298,6 +310,7 @@ export function registerMember(
   session: Session,
   form: RegistrationForm,
   rows: { product_id: number; quantity: number }[],
+  hash: string,
   now = new Date(),
 ): number {
   const merchantId = session.merchantId;
@@ -341,12 +354,6 @@ export function registerMember(
   const bankId = resolve(db, form.bank_id, 'bank', ...BANK);
 
   const staff = isStaff(db, session);
-  const caller = prepared(db, 'SELECT pin_password_hash FROM users WHERE id = ?').get(session.userId) as {
-    pin_password_hash: string | null;
-  };
-  if (!staff && form.pin_password === undefined) refuse('Please enter your PIN password to pay for the registration.');
-  if (form.pin_password !== undefined && !verifyPassword(form.pin_password, caller.pin_password_hash))
-    refuse('Your PIN password is not correct.');
 
   const priced = priceRows(db, merchantId, rows);
   const productsTotal = priced.reduce((sum, r) => sum + r.total, 0);
@@ -365,7 +372,6 @@ export function registerMember(
   if (!group || !status || !merchant) refuse('The back office is not set up to register members yet.');
 
   const at = now.toISOString();
-  const hash = hashPassword(form.password);
   const memberId = Number(
     prepared(
       db,
@@ -589,10 +595,15 @@ export function register(registry: Registry): void {
     access: { module: 'user_office', right: 'add' },
     query: { action: oneOf(['addUpdate']), merchantID: optional(id({ label: 'The merchant number' })) },
     body: object({ mainForm: registrationForm, subForm: registrationRows }, { label: 'The registration' }),
-    handler: ({ db, session, query, body }) => {
+    // The PIN check and the new password's hash await scrypt; the placement is one transaction of its own.
+    transaction: false,
+    handler: async ({ db, session, query, body }) => {
       if (query.merchantID !== undefined && query.merchantID !== session.merchantId)
         refuse('This registration is for another merchant.');
-      return done(registerMember(db, session, body.mainForm, body.subForm), 'The member has been registered.');
+      await checkPin(db, session, body.mainForm.pin_password);
+      const hash = await hashPassword(body.mainForm.password);
+      const id = db.transaction(() => registerMember(db, session, body.mainForm, body.subForm, hash))();
+      return done(id, 'The member has been registered.');
     },
   });
 
