@@ -60,7 +60,7 @@ const FIELDS: Record<string, PlainField[]> = {
 /** `app.member_registration`: a new member under a sponsor and an upline, in two panes. */
 @Component({
   selector: 'member-registration-page',
-  imports: [RECORD_FORM_VIEW, FieldMessage, IonButton, IonIcon, IonNote, IonSelect, IonSelectOption],
+  imports: [RECORD_FORM_VIEW, ChosenValidator, FieldMessage, IonButton, IonIcon, IonNote, IonSelect, IonSelectOption],
   templateUrl: './member_registration.page.html',
   styleUrl: './user.scss',
 })
