@@ -133,4 +133,36 @@ describe('member registration in the browser', () => {
     db.close();
     await context.close();
   });
+
+  it('staff register under any member of the merchant without paying, the sponsor typed', async () => {
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    await signIn(page, env.standIn.url, 'admin', seedPasswords.admin);
+    await page.locator('#menuContent ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item[data-state="app.member_registration"]').click();
+    await waitForScreen(page, 'app.member_registration');
+    // Staff are no member: the sponsor starts empty, with no message.
+    await expect.poll(() => field(page, 'reg-sponsor').inputValue()).toBe('');
+    expect(await page.getByTestId('reg-warning').count()).toBe(0);
+    await type(page, 'reg-sponsor', 'rajesh');
+    await expect.poll(() => page.getByTestId('reg-sponsor-found').innerText()).toBe('Rajesh a/l Kumar');
+    await fillMember(page, 'tanjy', 'by_staff');
+    await page.getByTestId('reg-next').click();
+    await page.getByTestId('reg-save').click();
+    await waitForScreen(page, 'app.reg_success');
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('reg-done-sponsor').innerText()).toContain('rajesh');
+    await screenshot(page, 'registration-done-staff');
+    const db = database();
+    expect(
+      db
+        .prepare(
+          `SELECT u.side, up.user_name AS upline FROM users u JOIN users up ON up.id = u.upline_id
+            WHERE u.user_name = 'by_staff'`,
+        )
+        .get(),
+    ).toEqual({ side: 'L', upline: 'tanjy' });
+    db.close();
+    await context.close();
+  });
 });
