@@ -618,7 +618,6 @@ const samples: Record<string, Sample> = {
       },
     ],
   },
-  'user_group/dataList': {},
   ...Object.fromEntries(
     [
       'dataListCountry',
