@@ -186,6 +186,22 @@ describe('the registration', () => {
     expect(state()).toBe(before);
   });
 
+  it('places one of two registrations sent at once for the same side, and charges once', async () => {
+    const before = registerBalance('member');
+    const pkg = one<{ price: number }>('SELECT price FROM packages WHERE id = 1');
+    const both = await Promise.all(
+      ['twin_a', 'twin_b'].map((user_name) =>
+        registerAs(member, form({ upline_user_name: 'siti', placement_side: 'L', user_name })),
+      ),
+    );
+    expect(both.map((a) => (a.body as { success: number }).success).sort()).toEqual([0, 1]);
+    expect(both.map((a) => (a.body as { displayMsg: string }).displayMsg)).toContainEqual(
+      expect.stringMatching(/left side under "siti" is already taken/),
+    );
+    expect(before - registerBalance('member')).toBe(pkg.price);
+    expect(one<{ n: number }>("SELECT COUNT(*) AS n FROM users WHERE user_name IN ('twin_a', 'twin_b')").n).toBe(1);
+  });
+
   it('lets staff register under any member without payment, and a second placement on the same side is refused', async () => {
     const first = await registerAs(
       admin,
