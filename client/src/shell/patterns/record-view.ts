@@ -262,7 +262,8 @@ export class RecordRow<T> {
 /**
  * A listing screen: header, sort keys, the rows (tapping a row asks to open it, its delete button asks to
  * delete it) and the button that asks to open a new record (`open` with 0). A row shows the given
- * `recordRow` template, or by default the record's first two names and when it was made.
+ * `recordRow` template, or by default the record's first two names and when it was made. What the page puts
+ * in an element marked `listingTop` shows above the sort keys.
  */
 @Component({
   selector: 'record-listing',
@@ -287,6 +288,7 @@ export class RecordRow<T> {
   template: `
     <record-header [heading]="heading"></record-header>
     <ion-content>
+      <ng-content select="[listingTop]"></ng-content>
       <sort-bar [screen]="sorting" [keys]="sortKeys"></sort-bar>
       @if (failure) {
         <ion-note color="danger" class="field-message ion-padding">{{ failure }}</ion-note>
@@ -296,7 +298,9 @@ export class RecordRow<T> {
           <!-- The row opens through a button of its own, so that its delete button is not nested in another. -->
           <ion-item [attr.data-testid]="'row-' + field(row, 'id')">
             <button type="button" class="row-open" (click)="open.emit(field(row, 'id'))">
-              <ion-icon aria-hidden="true" [name]="icon" color="primary"></ion-icon>
+              @if (!ownStart) {
+                <ion-icon aria-hidden="true" [name]="icon" color="primary"></ion-icon>
+              }
               @if (rowView) {
                 <ng-container *ngTemplateOutlet="rowView.template; context: { $implicit: row }"></ng-container>
               } @else {
@@ -351,6 +355,8 @@ export class RecordListing {
   @Output() readonly open = new EventEmitter<unknown>();
   /** A record's id to delete. */
   @Output() readonly delete = new EventEmitter<unknown>();
+  /** The row template brings its own start (a picture) in place of the icon. */
+  @Input({ transform: booleanAttribute }) ownStart = false;
   @ContentChild(RecordRow) protected rowView?: RecordRow<object>;
 
   protected field(row: object, name: string): unknown {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { checkRequestRow, type RequestRow } from '../../testing/request-table';
 import { fakeScreen } from '../../testing/screen';
 import { inventory_Ctrl } from '../inventory/inventory-ctrl';
 import { CustomerCtrl } from './customer-ctrl';
@@ -83,17 +84,7 @@ describe('customer and inventory controllers: what each operation sends and wher
       reply: ok(9),
       entered: ['app.inventory_listing', {}],
     },
-  ])('$op', async ({ make, run, url, json, reply, entered }) => {
-    const s = fakeScreen(stored, make === customers ? { id: '4' } : {});
-    if (reply) s.http.fallback = reply;
-    const ctrl = make(s.screen);
-    const before = s.http.requests.length;
-    await run(ctrl);
-    const sent = s.http.requests.slice(before);
-    expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual([url]);
-    expect(sent[0].json).toEqual(json);
-    expect(s.entered.map((e) => [e.name, e.params ?? {}])).toEqual(entered ? [entered] : []);
-  });
+  ] as RequestRow<Ctrl>[])('$op', (row) => checkRequestRow(row, stored, row.make === customers ? { id: '4' } : {}));
 
   it('an invalid customer form sends nothing and is marked submitted', async () => {
     const s = fakeScreen(stored, { id: '0' });

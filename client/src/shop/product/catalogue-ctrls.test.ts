@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { checkRequestRow, type RequestRow } from '../../testing/request-table';
 import { fakeScreen } from '../../testing/screen';
 import type { UploaderPort } from '../../shell/patterns/upload-queue';
 import { CategoryCtrl } from '../category/category-ctrl';
@@ -152,17 +153,7 @@ describe('catalogue controllers: what each operation sends and where a done one 
       reply: ok({ id: 3 }),
       entered: ['app.product_packages_listing', {}],
     },
-  ])('$op', async ({ make, run, url, json, reply, entered }) => {
-    const s = fakeScreen(stored, { id: '4' });
-    if (reply) s.http.fallback = reply;
-    const ctrl = make(s.screen);
-    const before = s.http.requests.length;
-    await run(ctrl);
-    const sent = s.http.requests.slice(before);
-    expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual([url]);
-    expect(sent[0].json).toEqual(json);
-    expect(s.entered.map((e) => [e.name, e.params])).toEqual(entered ? [entered] : []);
-  });
+  ] as RequestRow<Ctrl>[])('$op', (row) => checkRequestRow(row, stored, { id: '4' }));
 
   it('the replies go into form1, form2, form, categories, Images and the listings', async () => {
     const s = fakeScreen(stored, { id: '4' });

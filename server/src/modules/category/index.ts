@@ -26,6 +26,11 @@ export function register(registry: Registry): void {
       status: { field: optional(flag({ label: 'Active' }), 1) },
     },
     links: { parent_id: 'categories' },
+    readExtra: (db, categoryId) =>
+      prepared(
+        db,
+        'SELECT p.category_name AS parent_name FROM categories c LEFT JOIN categories p ON p.id = c.parent_id WHERE c.id = ?',
+      ).get(categoryId) as Record<string, unknown>,
     // Two levels: a parent is a top-level category, and a category with sub-categories stays top-level.
     checkWrite: (db, values, categoryId) => {
       const parentId = values['parent_id'] as number | null;

@@ -1,0 +1,71 @@
+import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import type { NgForm } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { registerIcons } from '../../shell/icons/icons';
+import cloudUploadOutline from 'ionicon/cloud-upload-outline.svg' with { loader: 'text' };
+import imagesOutline from 'ionicon/images-outline.svg' with { loader: 'text' };
+import trashOutline from 'ionicon/trash-outline.svg' with { loader: 'text' };
+import { EmptyState, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
+import { SCREEN } from '../../shell/screen-token';
+import { PURCHASE_FLOWS } from './flows';
+import { AMOUNT, CODE, WHOLE } from './input-patterns';
+import { ProductsCtrl } from './products-ctrl';
+
+registerIcons({ cloudUploadOutline, imagesOutline, trashOutline });
+
+@Component({
+  selector: 'add-products-page',
+  imports: [
+    RECORD_FORM_VIEW,
+    RecordField,
+    RecordSwitch,
+    IonButton,
+    IonIcon,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    EmptyState,
+  ],
+  templateUrl: './add_products.page.html',
+  styleUrl: './catalogue.scss',
+})
+export class AddProductsPage implements AfterViewInit {
+  private readonly screen = inject(SCREEN);
+  protected readonly ctrl = new ProductsCtrl(this.screen);
+  protected readonly imgURL = this.screen.settings.imgURL;
+  protected readonly flows = PURCHASE_FLOWS;
+  protected readonly amount = AMOUNT;
+  protected readonly whole = WHOLE;
+  protected readonly code = CODE;
+  /** A product saved already: it can have images. */
+  protected readonly saved = !!this.ctrl.id && this.ctrl.id !== '0';
+  @ViewChild('myForm') private ngForm?: NgForm;
+
+  constructor() {
+    void this.ctrl.getCategory();
+    if (this.saved) {
+      void this.ctrl.getData();
+      void this.ctrl.getImageListing(this.ctrl.id);
+    } else {
+      this.ctrl.form = { status: 1, is_featured: 0, flow_ids: [3] };
+    }
+  }
+
+  ngAfterViewInit(): void {
+    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
+  }
+
+  protected categoryLabel(category: Record<string, unknown>): string {
+    const name = String(category['category_name'] ?? '');
+    return category['parent_name'] ? `${String(category['parent_name'])} › ${name}` : name;
+  }
+
+  protected addImages(): void {
+    this.screen.nav.go('app.upload_product', { id: this.ctrl.id });
+  }
+}
