@@ -1,5 +1,6 @@
 import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
 import type { NgForm } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
@@ -70,6 +71,7 @@ export class MemberRegistrationPage implements AfterViewInit {
   protected readonly fields = FIELDS;
   protected readonly currency = this.screen.store.getItem('UserCurrency') ?? '';
   @ViewChild('myForm') private ngForm?: NgForm;
+  @ViewChild(IonContent) private content?: IonContent;
 
   constructor() {
     const c = this.ctrl;
@@ -138,9 +140,16 @@ export class MemberRegistrationPage implements AfterViewInit {
     this.ctrl.Datarow = [...this.rows, row];
   }
 
+  /** Shows a pane from its top. */
+  protected show(first: boolean): void {
+    if (first) this.ctrl.ShowFirst();
+    else this.ctrl.ShowSecond();
+    void this.content?.scrollToTop(300);
+  }
+
   protected save(): void {
     const form = this.ngForm;
-    if (form && !form.valid && FIRST_PANE.some((name) => form.controls[name]?.invalid)) this.ctrl.ShowFirst();
+    if (form && !form.valid && FIRST_PANE.some((name) => form.controls[name]?.invalid)) this.show(true);
     void this.ctrl.insertUpdateMember();
   }
 
