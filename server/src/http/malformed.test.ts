@@ -95,6 +95,8 @@ function recordModuleSamples(
     detail?: string;
     header?: boolean;
     upload?: Buffer;
+    /** The folder whose upload.php takes the files, when not the module's own. */
+    uploadFolder?: string;
     /** A text field, for the over-long case. Default ex_name1. */
     textField?: string;
     /** The form has required fields, so an empty one is refused. */
@@ -173,7 +175,7 @@ function recordModuleSamples(
   if (opts.detail) out[`${folder}/${opts.detail}`] = byId;
   if (opts.upload) {
     const one = new Upload([['walk.file', opts.upload]]);
-    out[`${folder}/upload`] = {
+    out[`${opts.uploadFolder ?? folder}/upload`] = {
       query: [['fileId', '1']],
       body: one,
       cases: [
@@ -324,6 +326,69 @@ const samples: Record<string, Sample> = {
     body: new Fresh((n) => ({ product_code: `WALK-${n}`, product_name: 'Walk carton', unit_price: '0.90' })),
   }),
   'inventory/dataList': {},
+  'sms/dataBalance': {
+    query: [['merchantID', '1']],
+    cases: [{ name: "another merchant's", query: [['merchantID', '2']], expect: 'refusal' }],
+  },
+  'sms/dataForm': {
+    query: [['id', '1']],
+    cases: [
+      { name: 'id not a number', query: [['id', 'abc']], expect: 'refusal' },
+      { name: 'id of no top-up', query: [['id', '99999']], expect: 'refusal' },
+    ],
+  },
+  'sms/dataFormListing': {},
+  'sms/dataFormListing2': {},
+  'sms/info_inc': {
+    query: [
+      ['action', 'addUpdate'],
+      ['id', ''],
+      ['merchantID', '1'],
+    ],
+    body: { credits: 100, amount: '5.00', payment_ref: 'WALK' },
+    cases: [
+      { name: 'credits not a number', body: { credits: 'many' }, expect: 'refusal' },
+      { name: 'credits negative', body: { credits: -100 }, expect: 'refusal' },
+      { name: 'credits a fraction', body: { credits: 1.5 }, expect: 'refusal' },
+      { name: 'a text body', body: 'credits', expect: 'refusal' },
+      { name: 'a list body', body: [], expect: 'refusal' },
+      { name: 'unknown action', query: [['action', 'drop']], expect: 'refusal' },
+      { name: 'filter', query: [['action', 'filter']], expect: 'anyAnswer' },
+      { name: 'delete without id', query: [['action', 'delete']], expect: 'refusal' },
+      {
+        name: 'delete of no top-up',
+        query: [
+          ['action', 'delete'],
+          ['id', '99999'],
+        ],
+        expect: 'refusal',
+      },
+      {
+        name: 'delete, id with SQL',
+        query: [
+          ['action', 'delete'],
+          ['id', '1 OR 1=1'],
+        ],
+        expect: 'refusal',
+      },
+      {
+        name: "another merchant's",
+        query: [
+          ['action', 'addUpdate'],
+          ['merchantID', '2'],
+        ],
+        expect: 'refusal',
+      },
+    ],
+  },
+  ...recordModuleSamples('upload_files', {
+    list: 'dataFormList',
+    detail: 'dataImageList',
+    header: true,
+    body: { mainForm: { title: 'Walk' }, subForm: [] },
+    upload: PDF,
+    uploadFolder: 'upload_files_module',
+  }),
   ...recordModuleSamples('user_group', {
     list: 'dataFormListing',
     body: new Fresh((n) => ({

@@ -76,6 +76,8 @@ export interface UploadDef {
   extra?: (file: StoredFile, session: Session) => Record<string, unknown>;
   /** The column naming a file's record. Default "main_id". */
   mainKey?: string;
+  /** The folder whose upload.php takes the files, when it is not the module's own. */
+  folder?: string;
 }
 
 /**
@@ -645,7 +647,7 @@ function registerUpload(
   const upload = def.upload!;
   const table = ident(upload.table);
   const folder = def.folder;
-  registry.add(folder, 'upload', {
+  registry.add(upload.folder ?? folder, 'upload', {
     method: 'POST',
     auth: 'session',
     transaction: false,

@@ -13,6 +13,7 @@ import * as packagePins from './package/index.js';
 import * as product from './product/index.js';
 import * as productPackages from './product_packages/index.js';
 import * as salesOrder from './sales_order/index.js';
+import * as sms from './sms/index.js';
 import * as state from './state/index.js';
 import * as stock from './stock/index.js';
 import * as stockist from './stockist/index.js';
@@ -25,6 +26,7 @@ import * as templateOneToManyFormAddRow from './template_one_to_many_form_add_ro
 import * as templateOneToManySubForm from './template_one_to_many_sub_form/index.js';
 import * as treeview from './treeview/index.js';
 import * as user from './user/index.js';
+import * as uploadFiles from './upload_files/index.js';
 import * as userGroup from './user_group/index.js';
 import * as userOffice from './user_office/index.js';
 import * as userRank from './user_rank/index.js';
@@ -63,6 +65,8 @@ const folders: ModuleFolder[] = [
   state,
   userRank,
   userStatus,
+  sms,
+  uploadFiles,
   templateOneForm,
   templateOneToManyForm,
   templateOneToManyFormAddRow,
