@@ -19,6 +19,7 @@ function apply(db: Db, m: Migration): void {
   try {
     db.transaction(() => {
       db.exec(m.sql);
+      m.fill?.(db);
       if (m.rebuildsTables) {
         const broken = db.pragma('foreign_key_check') as unknown[];
         if (broken.length) throw new Error(`Migration ${m.id} leaves ${broken.length} dangling references`);

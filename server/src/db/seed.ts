@@ -40,6 +40,7 @@ import { seedMessageTemplates } from './seed/system_message_template.js';
 import { seedRecordScreenDemos } from './seed/templates.js';
 import { seedTopups } from './seed/topup.js';
 import { seedDocuments } from './seed/upload_files.js';
+import { rebuildPlacement } from '../domain/placement.js';
 import { seedAdministrator, seedDevices, seedMembers } from './seed/user.js';
 import { seedUserGroups } from './seed/user_group.js';
 import { seedMailsAndRecovery } from './seed/user_office.js';
@@ -77,6 +78,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
   r.companyMaybank = seedCompanyBankAccounts(s, r);
   r.books = ledgers(s, r);
   Object.assign(r, seedMembers(s, r, opts));
+  rebuildPlacement(db);
   seedWalletMovements(s, r);
   seedUpgradesAndPins(s, r);
   seedWithdrawals(s, r);

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
 import { prepared } from '../db/prepared.js';
+import { isBelow, legSizes } from './placement.js';
 import { Refusal, moneyText, optional, text, type Session } from '../http/registry.js';
 
 /** A member code as the client sends it; absent means the signed-in user's own. */
@@ -33,17 +34,7 @@ export function userById(db: Db, userId: number): MemberRow {
 }
 
 /** Whether `userId` sits below `rootId` in the binary tree. */
-export function inDownline(db: Db, rootId: number, userId: number): boolean {
-  const row = prepared(
-    db,
-    `WITH RECURSIVE up(id) AS (
-       SELECT upline_id FROM users WHERE id = ?
-       UNION SELECT u.upline_id FROM users u JOIN up ON u.id = up.id WHERE u.upline_id IS NOT NULL
-     )
-     SELECT 1 AS hit FROM up WHERE id = ?`,
-  ).get(userId, rootId) as { hit: number } | undefined;
-  return row !== undefined;
-}
+export const inDownline = isBelow;
 
 /**
  * The member with code `eid` (the session's own user when none is given), if the session may look
@@ -91,15 +82,8 @@ export function bonusVolume(db: Db, userId: number): { personal: number; left: n
 
 /** The number of members below `rootId` in the binary tree, on one leg or on both. */
 export function downlineSize(db: Db, rootId: number, side?: 'L' | 'R'): number {
-  const row = prepared(
-    db,
-    `WITH RECURSIVE down(id) AS (
-       SELECT id FROM users WHERE upline_id = ? AND (? IS NULL OR side = ?)
-       UNION ALL SELECT u.id FROM users u JOIN down d ON u.upline_id = d.id
-     )
-     SELECT COUNT(*) AS n FROM down`,
-  ).get(rootId, side ?? null, side ?? null) as { n: number };
-  return row.n;
+  const legs = legSizes(db, rootId);
+  return side === 'L' ? legs.left : side === 'R' ? legs.right : legs.left + legs.right;
 }
 
 export const money = (minor: number | null | undefined) => moneyText(minor ?? 0);

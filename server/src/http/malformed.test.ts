@@ -257,6 +257,24 @@ const registrationRefusals: [string, Record<string, unknown>, unknown?][] = [
   ],
 ];
 
+/** A tree read from a member code, with the search switch before it. */
+const treeFromCode: Sample = {
+  query: [
+    ['search_sw', '1'],
+    ['id', 'MY100001'],
+  ],
+  cases: [
+    {
+      name: 'unknown member code',
+      query: [
+        ['search_sw', '1'],
+        ['id', 'XX000000'],
+      ],
+      expect: 'refusal',
+    },
+  ],
+};
+
 const samples: Record<string, Sample> = {
   ...recordModuleSamples('template_one_form', {
     list: 'dataFormListing',
@@ -625,22 +643,12 @@ const samples: Record<string, Sample> = {
     query: [['id', '1']],
     cases: [{ name: 'unknown announcement', query: [['id', '999']], expect: 'refusal' }],
   },
-  'treeview/dataForm2': {
-    query: [
-      ['search_sw', '1'],
-      ['id', 'MY100001'],
-    ],
-    cases: [
-      {
-        name: 'unknown member code',
-        query: [
-          ['search_sw', '1'],
-          ['id', 'XX000000'],
-        ],
-        expect: 'refusal',
-      },
-    ],
+  'treeview/dataForm': {
+    query: [['id', 'MY100001']],
+    cases: [{ name: 'unknown member code', query: [['id', 'XX000000']], expect: 'refusal' }],
   },
+  'direct_sponsor/dataDirectSponsor': {},
+  ...Object.fromEntries(['treeview/dataForm2', 'treeview/dataSponsor'].map((script) => [script, treeFromCode])),
   'package/dataBalance': {},
   'withdraw/dataTotalPending': {},
   'sales_order/dataTotalPending': {},

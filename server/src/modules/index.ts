@@ -5,6 +5,7 @@ import * as category from './category/index.js';
 import * as customer from './customer/index.js';
 import * as country from './country/index.js';
 import * as dashboard from './dashboard/index.js';
+import * as directSponsor from './direct_sponsor/index.js';
 import * as ewallet from './ewallet/index.js';
 import * as inventory from './inventory/index.js';
 import * as language from './language/index.js';
@@ -45,6 +46,7 @@ const folders: ModuleFolder[] = [
   message,
   dashboard,
   treeview,
+  directSponsor,
   ewallet,
   withdraw,
   bank,

@@ -1,3 +1,5 @@
+import type { Db } from '../database.js';
+
 export interface Migration {
   /** "NNN_name", the file's name: applied once, in the order of the ids. */
   id: string;
@@ -7,4 +9,6 @@ export interface Migration {
    * old table would otherwise delete the rows that refer to it.
    */
   rebuildsTables?: boolean;
+  /** Fills what the new tables derive from the rows already there, after `sql`, in its transaction. */
+  fill?: (db: Db) => void;
 }

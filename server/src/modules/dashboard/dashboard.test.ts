@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { placeMember } from '../../domain/placement.js';
 import { apiPath, signIn, startTestApp, type TestIdentity, type TestServer } from '../../test-support.js';
 
 let server: TestServer;
@@ -44,12 +45,13 @@ describe('dashboard figures follow the data', () => {
       `SELECT u.id FROM users u WHERE u.user_group = 10
          AND (SELECT COUNT(*) FROM users c WHERE c.upline_id = u.id AND c.side = 'L') = 0 LIMIT 1`,
     ).id;
-    server.db
+    const { lastInsertRowid } = server.db
       .prepare(
         `INSERT INTO users (merchant_id, eid, user_name, password_hash, user_group, upline_id, side, sponsor_id, status_id, currency_id, created_at)
          VALUES (1, 'MY999001', 'newcomer', 'x', 10, ?, 'L', ?, 1, 1, ?)`,
       )
       .run(upline, upline, new Date().toISOString());
+    placeMember(server.db, Number(lastInsertRowid));
     const [total, yesterday, today] = before.member as number[];
     expect(await figure(member, 'user', 'dataUsers', [['id', 'total']])).toBe(total + 1);
     expect(await figure(member, 'user', 'dataUsers', [['id', 'yesterday']])).toBe(yesterday);
@@ -85,9 +87,20 @@ describe('dashboard figures follow the data', () => {
         side,
       ).id;
     const late = spare('R');
-    add.run('MY999101', 'lateevening', late, 'R', late, new Date(dayStart - 60_000).toISOString());
+    placeMember(
+      server.db,
+      Number(
+        add.run('MY999101', 'lateevening', late, 'R', late, new Date(dayStart - 60_000).toISOString()).lastInsertRowid,
+      ),
+    );
     const early = spare('R');
-    add.run('MY999102', 'earlymorning', early, 'R', early, new Date(dayStart + 60_000).toISOString());
+    placeMember(
+      server.db,
+      Number(
+        add.run('MY999102', 'earlymorning', early, 'R', early, new Date(dayStart + 60_000).toISOString())
+          .lastInsertRowid,
+      ),
+    );
     expect(await counts(member)).toEqual([mine[0] + 2, mine[1] + 1, mine[2] + 1]);
     expect(await counts(admin)).toEqual([staff[0] + 2, staff[1] + 1, staff[2] + 1]);
   });

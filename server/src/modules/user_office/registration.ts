@@ -18,6 +18,7 @@ import {
   type Session,
 } from '../../http/registry.js';
 import { inDownline, isStaff, memberInReach } from '../../domain/figures.js';
+import { placeMember } from '../../domain/placement.js';
 import { moveWallet, walletBalance } from '../ewallet/ledger.js';
 import { EMAIL, USER_NAME, nextEid, password } from './accounts.js';
 import { memberInNetwork } from './member-lookup.js';
@@ -419,6 +420,7 @@ export function registerMember(
       at,
     ).lastInsertRowid,
   );
+  placeMember(db, memberId);
 
   let orderId: number | null = null;
   if (priced.length) {
