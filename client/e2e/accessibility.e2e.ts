@@ -141,6 +141,14 @@ describe('every built screen and dialog is accessible and has touch targets of 4
       await screen(page, base, `${module}/`, `app.${module}`, `app.${module}, new`);
     }
     await screen(page, base, 'template_one_to_many_sub_form/1', 'app.template_one_to_many_sub_form');
+    await page.goto(`${base}/#/app/template_one_form/`);
+    await waitForScreen(page, 'app.template_one_form');
+    await dialog(
+      page,
+      'the pick list of a form',
+      () => page.locator('[data-testid="one-users"]').click(),
+      () => page.keyboard.press('Escape'),
+    );
     await context.close();
   });
 });
