@@ -7,6 +7,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ChosenValidator } from '../../shell/controls/chosen.directive';
+import { RecordField } from '../../shell/patterns/record-field';
 import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
 import { registerIcons } from '../../shell/icons/icons';
 import { SCREEN } from '../../shell/screen-token';
@@ -34,22 +35,21 @@ const FIRST_PANE = [
 interface PlainField {
   name: string;
   label: string;
-  type: 'text' | 'date' | 'tel';
-  mode?: 'numeric';
+  mode: 'text' | 'numeric' | 'tel';
   hint?: string;
 }
 
 const plain = (name: string, label: string, more: Partial<PlainField> = {}): PlainField => ({
   name,
   label: `registration.${label}`,
-  type: 'text',
+  mode: 'text',
   ...more,
 });
 
 /** The optional text fields, by the part of the form they stand in. */
 const FIELDS: Record<string, PlainField[]> = {
-  personal: [plain('dob', 'dob', { type: 'date' }), plain('id_no', 'idNo')],
-  contact: [plain('hp', 'hp', { type: 'tel' })],
+  personal: [plain('id_no', 'idNo')],
+  contact: [plain('hp', 'hp', { mode: 'tel' })],
   address: [plain('address', 'street'), plain('postcode', 'postcode', { mode: 'numeric' })],
   bank: [plain('bank_account_name', 'accountName'), plain('bank_account_no', 'accountNo', { mode: 'numeric' })],
   delivery: [
@@ -61,7 +61,17 @@ const FIELDS: Record<string, PlainField[]> = {
 /** `app.member_registration`: a new member under a sponsor and an upline, in two panes. */
 @Component({
   selector: 'member-registration-page',
-  imports: [RECORD_FORM_VIEW, ChosenValidator, FieldMessage, IonButton, IonIcon, IonNote, IonSelect, IonSelectOption],
+  imports: [
+    RECORD_FORM_VIEW,
+    RecordField,
+    ChosenValidator,
+    FieldMessage,
+    IonButton,
+    IonIcon,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+  ],
   templateUrl: './member_registration.page.html',
   styleUrl: './user.scss',
 })
