@@ -21,6 +21,8 @@ export interface AfterWrite {
   logsRefusal?: boolean;
   /** A refusal clears `isDisabled`, so the form can be sent again. Default true. */
   enablesOnRefusal?: boolean;
+  /** The next state is built afresh even when it is the one shown. Default true. */
+  afresh?: boolean;
 }
 
 export const displayText = (reply: WriteReply): string => (reply.displayMsg == null ? '' : String(reply.displayMsg));
@@ -40,7 +42,7 @@ export function followWrite(screen: Screen, page: WritingPage, outcome: WriteOut
       loader.showLoader();
       setTimeout(() => loader.hideLoader(), 1000);
       const next = after.next(outcome.reply);
-      nav.go(next.state, next.params ?? {}, { afresh: true });
+      nav.go(next.state, next.params ?? {}, { afresh: after.afresh ?? true });
       if (after.logsDone ?? true) log.log('ok');
       return;
     }

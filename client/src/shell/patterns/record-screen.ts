@@ -31,7 +31,10 @@ export interface RecordModule {
   listingState: string;
   /** The listing script: "dataFormListing" for single records, "dataFormList" for headers. */
   listScript?: string;
-  /** Pick lists loaded while the screen is built: list name -> script ("username" -> "dataList"). */
+  /**
+   * Pick lists loaded while the screen is built: list name -> script of the module's folder
+   * ("username" -> "dataList"), or of another folder ("username" -> "user/dataList").
+   */
   pickLists?: Record<string, string>;
   /** Saves (and uploads) add the stored `merchantID`. */
   sendsMerchantID?: boolean;
@@ -45,6 +48,10 @@ export interface RecordModule {
   disablesOnSave?: boolean;
   /** Where a done save leads. Default the form state with the reply's `id`. */
   saveTarget?: Target;
+  /** A done save builds its target afresh even when it is the screen shown. Default true. */
+  saveAfresh?: boolean;
+  /** A refused write logs its reply. Default true. */
+  logsRefusal?: boolean;
   /** Where a done delete leads. Default the listing state. */
   deleteTarget?: Target;
   /** What a stored value that is missing is sent as. Default the empty text. */
@@ -134,16 +141,24 @@ export class RecordScreen<R extends object = Row> {
   /** **Saving**: the input check, `isDisabled`, then the post of `body` with `extra` after `action`. */
   protected async saveBody(body: unknown, extra: Query): Promise<void> {
     const m = this.module;
-    if (m.checksInput ?? true) {
-      if (!this.myForm?.valid) {
-        if (this.myForm) this.myForm.submitted = true;
-        return;
-      }
-    }
-    if (m.disablesOnSave ?? true) this.isDisabled = true;
+    if (!this.inputChecked()) return;
     const query: Query = { action: 'addUpdate', ...extra, ...this.identity };
     if (m.sendsMerchantID) query['merchantID'] = this.merchantID;
-    this.followWrite(await this.write(query, body), m.saveTarget ?? toForm);
+    return this.saveWith(body, query);
+  }
+
+  /** A save whose query the module sets out whole, in its own key order; the input check is the caller's. */
+  protected async saveWith(body: unknown, query: Query): Promise<void> {
+    const m = this.module;
+    if (m.disablesOnSave ?? true) this.isDisabled = true;
+    this.followWrite(await this.write(query, body), m.saveTarget ?? toForm, m.saveAfresh);
+  }
+
+  /** Whether the save may go: a module that checks its input sends only a valid form and marks an invalid one. */
+  protected inputChecked(): boolean {
+    if (!(this.module.checksInput ?? true) || this.myForm?.valid) return true;
+    if (this.myForm) this.myForm.submitted = true;
+    return false;
   }
 
   /** **Deleting** and every other confirmed write without a body: ask, then post. */
@@ -167,10 +182,12 @@ export class RecordScreen<R extends object = Row> {
   }
 
   /** **Write reply**, **Refusal**, **Empty reply**, **Failed request**. */
-  protected followWrite(outcome: WriteOutcome, target: Target): void {
+  protected followWrite(outcome: WriteOutcome, target: Target, afresh?: boolean): void {
     followWrite(this.screen, this, outcome, {
       next: (reply) => target(reply, this),
       signsOut: this.module.signsOut ?? true,
+      logsRefusal: this.module.logsRefusal,
+      afresh,
     });
   }
 
@@ -180,8 +197,10 @@ export class RecordScreen<R extends object = Row> {
     followRead(this.screen, this, outcome, { put, signsOut: signsOut ?? this.module.signsOut ?? true });
   }
 
-  private loadPickList(name: string, script: string): Promise<void> {
-    return this.read(script, {}, (data) => (this.lists[name] = asList(data)), false);
+  private async loadPickList(name: string, script: string): Promise<void> {
+    const [folder, own] = script.includes('/') ? script.split('/', 2) : [this.module.folder, script];
+    const outcome = await this.screen.api.get(folder, own, this.identity);
+    followRead(this.screen, this, outcome, { put: (data) => (this.lists[name] = asList(data)), signsOut: false });
   }
 }
 

@@ -297,7 +297,7 @@ export class RecordRow<T> {
         @for (row of rows | orderBy: sorting.sortKey : sorting.reverse; track field(row, 'id')) {
           <!-- The row opens through a button of its own, so that its delete button is not nested in another. -->
           <ion-item [attr.data-testid]="'row-' + field(row, 'id')">
-            <button type="button" class="row-open" (click)="open.emit(field(row, 'id'))">
+            <button type="button" class="row-open" [disabled]="!opens" (click)="open.emit(field(row, 'id'))">
               @if (!ownStart) {
                 <ion-icon aria-hidden="true" [name]="icon" color="primary"></ion-icon>
               }
@@ -311,17 +311,19 @@ export class RecordRow<T> {
                 </ion-label>
               }
             </button>
-            <ion-button
-              slot="end"
-              fill="clear"
-              color="danger"
-              [disabled]="busy"
-              (click)="$event.stopPropagation(); delete.emit(field(row, 'id'))"
-              [attr.data-testid]="'delete-' + field(row, 'id')"
-              [attr.aria-label]="'records.delete' | translate"
-            >
-              <ion-icon aria-hidden="true" slot="icon-only" name="trash-outline"></ion-icon>
-            </ion-button>
+            @if (deletes) {
+              <ion-button
+                slot="end"
+                fill="clear"
+                color="danger"
+                [disabled]="busy"
+                (click)="$event.stopPropagation(); delete.emit(field(row, 'id'))"
+                [attr.data-testid]="'delete-' + field(row, 'id')"
+                [attr.aria-label]="'records.delete' | translate"
+              >
+                <ion-icon aria-hidden="true" slot="icon-only" name="trash-outline"></ion-icon>
+              </ion-button>
+            }
           </ion-item>
         } @empty {
           @if (!failure) {
@@ -351,6 +353,10 @@ export class RecordListing {
   @Input() failure?: string;
   /** Delete buttons are disabled while a request runs. */
   @Input() busy?: boolean;
+  /** Rows have a delete button. */
+  @Input({ transform: booleanAttribute }) deletes = true;
+  /** Tapping a row opens its record. */
+  @Input({ transform: booleanAttribute }) opens = true;
   /** A record's id to open, or 0 for a new record. */
   @Output() readonly open = new EventEmitter<unknown>();
   /** A record's id to delete. */
