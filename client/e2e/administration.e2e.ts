@@ -79,7 +79,7 @@ describe('administration in the browser', () => {
     await admin.locator('field-message ion-note').first().waitFor();
     await pick(admin, 'msg-to', [/\(MY100001\)/]);
     await admin.locator('[data-testid="msg-subject"] input').fill('Stock count on Friday');
-    await admin.locator('[data-testid="msg-content"] textarea').fill('Please count your stock before noon.');
+    await admin.locator('[data-testid="msg-content"]').fill('Please count your stock before noon.');
     await expectUsable(admin, 'the message form');
     await screenshot(admin, 'admin-message-add');
     await admin.locator('[data-testid="msg-send"]').click();
@@ -146,14 +146,14 @@ describe('administration in the browser', () => {
     await admin.locator('[data-testid="template-name"] input').fill('Stock running low');
     await admin.locator('[data-testid="channel-sms"]').click();
     const text = 'Dear {name}, stock of {product} is below {quantity}.';
-    await admin.locator('[data-testid="template-content"] textarea').fill(text);
+    await admin.locator('[data-testid="template-content"]').fill(text);
     await admin.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await expectUsable(admin, 'the message-template form');
     await screenshot(admin, 'admin-template-form');
     await admin.locator('[data-testid="template-save"]').click();
     await admin.waitForURL(/system_message_template\/[1-9]\d*$/);
     await settle(admin);
-    await expect.poll(() => admin.locator('[data-testid="template-content"] textarea').inputValue()).toBe(text);
+    await expect.poll(() => admin.locator('[data-testid="template-content"]').inputValue()).toBe(text);
     await admin.context().close();
   });
 });

@@ -32,3 +32,12 @@ export class PickRequired implements Validator {
     return empty ? { required: true } : null;
   }
 }
+
+/** Loads the form's record; a new one (no id) starts with `defaults`, which its switches show. */
+export async function loadWithDefaults<R extends { id?: unknown }>(
+  ctrl: { form: Partial<R>; getData(): Promise<void> },
+  defaults: Partial<R>,
+): Promise<void> {
+  await ctrl.getData();
+  if (!ctrl.form.id) ctrl.form = { ...defaults, ...ctrl.form };
+}

@@ -1,14 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { RecordFormPage } from '../form-page';
+import { RecordFormPage, loadWithDefaults } from '../form-page';
 import { AnnouncementCtrl } from './announcement-ctrl';
 
 @Component({
   selector: 'announcement-page',
-  imports: [RECORD_FORM_VIEW, FieldMessage, IonTextarea, IonToggle],
+  imports: [RECORD_FORM_VIEW, FieldMessage, RecordField, RecordSwitch],
   template: `
     <record-header
       [heading]="ctrl.form.id ? 'admin.anno.editTitle' : 'admin.anno.newTitle'"
@@ -17,38 +16,27 @@ import { AnnouncementCtrl } from './announcement-ctrl';
     <ion-content>
       <form #myForm="ngForm" (ngSubmit)="ctrl.insertUpdateAnno()" novalidate>
         <ion-list lines="full">
-          <ion-item>
-            <ion-input
-              name="title"
-              #title="ngModel"
-              required
-              maxlength="200"
-              data-testid="anno-title"
-              [label]="'admin.title' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.title"
-            ></ion-input>
-          </ion-item>
-          <field-message [control]="title.control" [check]="ctrl.myForm">{{
-            'admin.required' | translate
-          }}</field-message>
-          <ion-item>
-            <ion-textarea
-              name="content"
-              #content="ngModel"
-              required
-              maxlength="4000"
-              autoGrow
-              rows="4"
-              data-testid="anno-content"
-              [label]="'admin.content' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.content"
-            ></ion-textarea>
-          </ion-item>
-          <field-message [control]="content.control" [check]="ctrl.myForm">{{
-            'admin.required' | translate
-          }}</field-message>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="title"
+            label="admin.title"
+            testid="anno-title"
+            required
+            [max]="200"
+            message="admin.required"
+          ></record-field>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="content"
+            label="admin.content"
+            testid="anno-content"
+            required
+            [max]="4000"
+            multiline
+            message="admin.required"
+          ></record-field>
           <ion-item>
             <ion-input
               name="start_date"
@@ -73,9 +61,7 @@ import { AnnouncementCtrl } from './announcement-ctrl';
               [(ngModel)]="ctrl.form.end_date"
             ></ion-input>
           </ion-item>
-          <ion-item>
-            <ion-toggle name="status" [(ngModel)]="ctrl.form.status">{{ 'admin.anno.shown' | translate }}</ion-toggle>
-          </ion-item>
+          <record-switch [record]="ctrl.form" name="status" label="admin.anno.shown"></record-switch>
         </ion-list>
         <record-save [screen]="ctrl" testid="anno-save" submit></record-save>
       </form>
@@ -88,9 +74,7 @@ export class AnnouncementPage extends RecordFormPage {
   constructor() {
     super();
     // A new announcement shows from today until it is given an end.
-    void this.ctrl.getData().then(() => {
-      if (!this.ctrl.form.id && !this.ctrl.form.start_date) this.ctrl.form.start_date = today();
-    });
+    void loadWithDefaults(this.ctrl, { status: 1, start_date: today() });
   }
 }
 

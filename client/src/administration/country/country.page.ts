@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { RecordFormPage } from '../form-page';
+import { RecordFormPage, loadWithDefaults } from '../form-page';
 import { CountryCtrl } from './country-ctrl';
 
 @Component({
   selector: 'country-page',
-  imports: [RECORD_FORM_VIEW, FieldMessage, IonToggle],
+  imports: [RECORD_FORM_VIEW, RecordField, RecordSwitch],
   template: `
     <record-header
       [heading]="ctrl.form.id ? 'admin.country.editTitle' : 'admin.country.newTitle'"
@@ -16,66 +16,47 @@ import { CountryCtrl } from './country-ctrl';
     <ion-content>
       <form #myForm="ngForm" (ngSubmit)="ctrl.insertUpdateCountry()" novalidate>
         <ion-list lines="full">
-          <ion-item>
-            <ion-input
-              name="country_code"
-              #code="ngModel"
-              required
-              pattern="^[A-Z]{2,3}$"
-              maxlength="3"
-              data-testid="country-code"
-              [label]="'admin.code' | translate"
-              labelPlacement="stacked"
-              placeholder="MY"
-              [(ngModel)]="ctrl.form.country_code"
-            ></ion-input>
-          </ion-item>
-          <field-message [control]="code.control" [check]="ctrl.myForm">{{
-            'admin.country.codeForm' | translate
-          }}</field-message>
-          <ion-item>
-            <ion-input
-              name="country_name"
-              #countryName="ngModel"
-              required
-              maxlength="100"
-              data-testid="country-name"
-              [label]="'admin.name' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.country_name"
-            ></ion-input>
-          </ion-item>
-          <field-message [control]="countryName.control" [check]="ctrl.myForm">{{
-            'admin.required' | translate
-          }}</field-message>
-          <ion-item>
-            <ion-input
-              name="phone_code"
-              #phone="ngModel"
-              pattern="^\\+\\d{1,4}$"
-              inputmode="tel"
-              data-testid="country-phone"
-              [label]="'admin.country.phone' | translate"
-              labelPlacement="stacked"
-              placeholder="+60"
-              [(ngModel)]="ctrl.form.phone_code"
-            ></ion-input>
-          </ion-item>
-          <field-message [control]="phone.control" [check]="ctrl.myForm">{{
-            'admin.country.phoneForm' | translate
-          }}</field-message>
-          <ion-item>
-            <ion-input
-              name="sort_order"
-              inputmode="numeric"
-              [label]="'admin.order' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.sort_order"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-toggle name="status" [(ngModel)]="ctrl.form.status">{{ 'admin.active' | translate }}</ion-toggle>
-          </ion-item>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="country_code"
+            label="admin.code"
+            testid="country-code"
+            required
+            pattern="^[A-Z]{2,3}$"
+            [max]="3"
+            placeholder="MY"
+            message="admin.country.codeForm"
+          ></record-field>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="country_name"
+            label="admin.name"
+            testid="country-name"
+            required
+            [max]="100"
+            message="admin.required"
+          ></record-field>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="phone_code"
+            label="admin.country.phone"
+            testid="country-phone"
+            pattern="^\\+\\d{1,4}$"
+            mode="tel"
+            placeholder="+60"
+            message="admin.country.phoneForm"
+          ></record-field>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="sort_order"
+            label="admin.order"
+            mode="numeric"
+          ></record-field>
+          <record-switch [record]="ctrl.form" name="status" label="admin.active"></record-switch>
         </ion-list>
         <record-save [screen]="ctrl" testid="country-save" submit></record-save>
       </form>
@@ -87,6 +68,6 @@ export class CountryPage extends RecordFormPage {
 
   constructor() {
     super();
-    void this.ctrl.getData();
+    void loadWithDefaults(this.ctrl, { status: 1 });
   }
 }

@@ -2,15 +2,15 @@ import { Component, inject } from '@angular/core';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RecordField } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
 import { PickRequired, RecordFormPage } from '../form-page';
 import { MessageCtrl } from './message-ctrl';
 
 @Component({
   selector: 'message-add-page',
-  imports: [RECORD_FORM_VIEW, FieldMessage, PickRequired, IonNote, IonSelect, IonSelectOption, IonTextarea],
+  imports: [RECORD_FORM_VIEW, FieldMessage, PickRequired, IonNote, IonSelect, IonSelectOption, RecordField],
   template: `
     <record-header heading="menu.messageAdd" listing="app.messageListing"></record-header>
     <ion-content>
@@ -40,38 +40,27 @@ import { MessageCtrl } from './message-ctrl';
           <field-message [control]="to.control" [check]="ctrl.myForm">{{
             'admin.msg.toRequired' | translate
           }}</field-message>
-          <ion-item>
-            <ion-input
-              name="subject"
-              #subject="ngModel"
-              required
-              maxlength="200"
-              data-testid="msg-subject"
-              [label]="'admin.msg.subject' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.subject"
-            ></ion-input>
-          </ion-item>
-          <field-message [control]="subject.control" [check]="ctrl.myForm">{{
-            'admin.required' | translate
-          }}</field-message>
-          <ion-item>
-            <ion-textarea
-              name="content"
-              #content="ngModel"
-              required
-              maxlength="4000"
-              autoGrow
-              rows="5"
-              data-testid="msg-content"
-              [label]="'admin.msg.content' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.content"
-            ></ion-textarea>
-          </ion-item>
-          <field-message [control]="content.control" [check]="ctrl.myForm">{{
-            'admin.required' | translate
-          }}</field-message>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="subject"
+            label="admin.msg.subject"
+            testid="msg-subject"
+            required
+            [max]="200"
+            message="admin.required"
+          ></record-field>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="content"
+            label="admin.msg.content"
+            testid="msg-content"
+            required
+            [max]="4000"
+            multiline
+            message="admin.required"
+          ></record-field>
         </ion-list>
         <record-save [screen]="ctrl" testid="msg-send" submit></record-save>
       </form>

@@ -1,15 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { PickRequired, RecordFormPage } from '../form-page';
+import { PickRequired, RecordFormPage, loadWithDefaults } from '../form-page';
 import { StateCtrl } from './state-ctrl';
 
 @Component({
   selector: 'state-page',
-  imports: [RECORD_FORM_VIEW, FieldMessage, PickRequired, IonSelect, IonSelectOption, IonToggle],
+  imports: [RECORD_FORM_VIEW, FieldMessage, PickRequired, IonSelect, IonSelectOption, RecordField, RecordSwitch],
   template: `
     <record-header
       [heading]="ctrl.form.id ? 'admin.state.editTitle' : 'admin.state.newTitle'"
@@ -38,31 +38,24 @@ import { StateCtrl } from './state-ctrl';
           <field-message [control]="country.control" [check]="ctrl.myForm">{{
             'admin.required' | translate
           }}</field-message>
-          <ion-item>
-            <ion-input
-              name="state_name"
-              #stateName="ngModel"
-              required
-              maxlength="100"
-              data-testid="state-name"
-              [label]="'admin.name' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.state_name"
-            ></ion-input>
-          </ion-item>
-          <field-message [control]="stateName.control" [check]="ctrl.myForm">{{
-            'admin.required' | translate
-          }}</field-message>
-          <ion-item>
-            <ion-input
-              name="state_code"
-              maxlength="10"
-              data-testid="state-code"
-              [label]="'admin.code' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.state_code"
-            ></ion-input>
-          </ion-item>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="state_name"
+            label="admin.name"
+            testid="state-name"
+            required
+            [max]="100"
+            message="admin.required"
+          ></record-field>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="state_code"
+            label="admin.code"
+            testid="state-code"
+            [max]="10"
+          ></record-field>
           <ion-item>
             <ion-select
               name="zone_id"
@@ -79,18 +72,14 @@ import { StateCtrl } from './state-ctrl';
               }
             </ion-select>
           </ion-item>
-          <ion-item>
-            <ion-input
-              name="sort_order"
-              inputmode="numeric"
-              [label]="'admin.order' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.sort_order"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-toggle name="status" [(ngModel)]="ctrl.form.status">{{ 'admin.active' | translate }}</ion-toggle>
-          </ion-item>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="sort_order"
+            label="admin.order"
+            mode="numeric"
+          ></record-field>
+          <record-switch [record]="ctrl.form" name="status" label="admin.active"></record-switch>
         </ion-list>
         <record-save [screen]="ctrl" testid="state-save" submit></record-save>
       </form>
@@ -102,6 +91,6 @@ export class StatePage extends RecordFormPage {
 
   constructor() {
     super();
-    void this.ctrl.getData();
+    void loadWithDefaults(this.ctrl, { status: 1 });
   }
 }

@@ -2,16 +2,15 @@ import { Component, inject } from '@angular/core';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { PickRequired, RecordFormPage } from '../form-page';
+import { PickRequired, RecordFormPage, loadWithDefaults } from '../form-page';
 import { System_message_templateCtrl } from './system_message_template-ctrl';
 
 @Component({
   selector: 'system-message-template-page',
-  imports: [RECORD_FORM_VIEW, FieldMessage, PickRequired, IonNote, IonRadio, IonRadioGroup, IonTextarea, IonCheckbox],
+  imports: [RECORD_FORM_VIEW, FieldMessage, PickRequired, IonNote, IonRadio, IonRadioGroup, RecordField, RecordSwitch],
   styleUrl: '../administration.scss',
   template: `
     <record-header
@@ -21,37 +20,27 @@ import { System_message_templateCtrl } from './system_message_template-ctrl';
     <ion-content>
       <form #myForm="ngForm" (ngSubmit)="ctrl.insertUpdateMessageTemplate()" novalidate>
         <ion-list lines="full">
-          <ion-item>
-            <ion-input
-              name="template_code"
-              #code="ngModel"
-              required
-              maxlength="40"
-              pattern="^[A-Z0-9_]+$"
-              data-testid="template-code"
-              [label]="'admin.code' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.template_code"
-            ></ion-input>
-          </ion-item>
-          <field-message [control]="code.control" [check]="ctrl.myForm">{{
-            'admin.template.codeForm' | translate
-          }}</field-message>
-          <ion-item>
-            <ion-input
-              name="template_name"
-              data-testid="template-name"
-              #templateName="ngModel"
-              required
-              maxlength="100"
-              [label]="'admin.name' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.template_name"
-            ></ion-input>
-          </ion-item>
-          <field-message [control]="templateName.control" [check]="ctrl.myForm">{{
-            'admin.required' | translate
-          }}</field-message>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="template_code"
+            label="admin.code"
+            testid="template-code"
+            required
+            pattern="^[A-Z0-9_]+$"
+            [max]="40"
+            message="admin.template.codeForm"
+          ></record-field>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="template_name"
+            label="admin.name"
+            testid="template-name"
+            required
+            [max]="100"
+            message="admin.required"
+          ></record-field>
         </ion-list>
         <ion-radio-group
           name="channel"
@@ -73,40 +62,28 @@ import { System_message_templateCtrl } from './system_message_template-ctrl';
           'admin.required' | translate
         }}</field-message>
         <ion-list lines="full">
-          <ion-item>
-            <ion-input
-              name="subject"
-              maxlength="200"
-              [label]="'admin.msg.subject' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.subject"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-textarea
-              name="content"
-              #content="ngModel"
-              required
-              maxlength="4000"
-              autoGrow
-              rows="5"
-              data-testid="template-content"
-              [label]="'admin.content' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.content"
-            ></ion-textarea>
-          </ion-item>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="subject"
+            label="admin.msg.subject"
+            [max]="200"
+          ></record-field>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="content"
+            label="admin.content"
+            testid="template-content"
+            required
+            [max]="4000"
+            multiline
+            message="admin.required"
+          ></record-field>
         </ion-list>
         <ion-note class="hint">{{ 'admin.template.placeholders' | translate }}</ion-note>
-        <field-message [control]="content.control" [check]="ctrl.myForm">{{
-          'admin.required' | translate
-        }}</field-message>
         <ion-list lines="full">
-          <ion-item>
-            <ion-checkbox name="status" justify="space-between" [(ngModel)]="ctrl.form.status">{{
-              'admin.active' | translate
-            }}</ion-checkbox>
-          </ion-item>
+          <record-switch [record]="ctrl.form" name="status" label="admin.active"></record-switch>
         </ion-list>
         <record-save [screen]="ctrl" testid="template-save" submit></record-save>
       </form>
@@ -119,6 +96,6 @@ export class SystemMessageTemplatePage extends RecordFormPage {
 
   constructor() {
     super();
-    void this.ctrl.getData();
+    void loadWithDefaults(this.ctrl, { status: 1 });
   }
 }

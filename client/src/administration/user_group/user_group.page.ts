@@ -1,14 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { RecordFormPage } from '../form-page';
+import { RecordFormPage, loadWithDefaults } from '../form-page';
 import { UserGroupCtrl, type AccessRight } from './user_group-ctrl';
 
 @Component({
   selector: 'user-group-page',
-  imports: [RECORD_FORM_VIEW, FieldMessage, IonCheckbox, IonToggle],
+  imports: [RECORD_FORM_VIEW, IonCheckbox, RecordField, RecordSwitch],
   templateUrl: './user_group.page.html',
   styleUrl: '../administration.scss',
 })
@@ -18,6 +18,6 @@ export class UserGroupPage extends RecordFormPage {
 
   constructor() {
     super();
-    void this.ctrl.getData();
+    void loadWithDefaults(this.ctrl, { status: 1 });
   }
 }

@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { RecordFormPage } from '../form-page';
+import { RecordFormPage, loadWithDefaults } from '../form-page';
 import { UserRankCtrl } from './user_rank-ctrl';
 
 @Component({
   selector: 'user-rank-page',
-  imports: [RECORD_FORM_VIEW, FieldMessage, IonToggle],
+  imports: [RECORD_FORM_VIEW, RecordField, RecordSwitch],
   template: `
     <record-header
       [heading]="ctrl.form.id ? 'admin.rank.editTitle' : 'admin.rank.newTitle'"
@@ -16,72 +16,51 @@ import { UserRankCtrl } from './user_rank-ctrl';
     <ion-content>
       <form #myForm="ngForm" (ngSubmit)="ctrl.insertUpdateRank()" novalidate>
         <ion-list lines="full">
-          <ion-item>
-            <ion-input
-              name="rank_code"
-              #code="ngModel"
-              required
-              maxlength="20"
-              data-testid="rank-code"
-              [label]="'admin.code' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.rank_code"
-            ></ion-input>
-          </ion-item>
-          <field-message [control]="code.control" [check]="ctrl.myForm">{{
-            'admin.required' | translate
-          }}</field-message>
-          <ion-item>
-            <ion-input
-              name="rank_name"
-              #rankName="ngModel"
-              required
-              maxlength="100"
-              data-testid="rank-name"
-              [label]="'admin.name' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.rank_name"
-            ></ion-input>
-          </ion-item>
-          <field-message [control]="rankName.control" [check]="ctrl.myForm">{{
-            'admin.required' | translate
-          }}</field-message>
-          <ion-item>
-            <ion-input
-              name="min_group_bv"
-              inputmode="decimal"
-              #bv="ngModel"
-              pattern="^\\d{1,10}(\\.\\d{1,2})?$"
-              placeholder="0.00"
-              [label]="'admin.rank.minBv' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.min_group_bv"
-            ></ion-input>
-          </ion-item>
-          <field-message [control]="bv.control" [check]="ctrl.myForm">{{
-            'admin.rank.bvForm' | translate
-          }}</field-message>
-          <ion-item>
-            <ion-input
-              name="description"
-              maxlength="200"
-              [label]="'admin.description' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.description"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input
-              name="sort_order"
-              inputmode="numeric"
-              [label]="'admin.order' | translate"
-              labelPlacement="stacked"
-              [(ngModel)]="ctrl.form.sort_order"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-toggle name="status" [(ngModel)]="ctrl.form.status">{{ 'admin.active' | translate }}</ion-toggle>
-          </ion-item>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="rank_code"
+            label="admin.code"
+            testid="rank-code"
+            required
+            [max]="20"
+            message="admin.required"
+          ></record-field>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="rank_name"
+            label="admin.name"
+            testid="rank-name"
+            required
+            [max]="100"
+            message="admin.required"
+          ></record-field>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="min_group_bv"
+            label="admin.rank.minBv"
+            pattern="^\\d{1,10}(\\.\\d{1,2})?$"
+            mode="decimal"
+            placeholder="0.00"
+            message="admin.rank.bvForm"
+          ></record-field>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="description"
+            label="admin.description"
+            [max]="200"
+          ></record-field>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="sort_order"
+            label="admin.order"
+            mode="numeric"
+          ></record-field>
+          <record-switch [record]="ctrl.form" name="status" label="admin.active"></record-switch>
         </ion-list>
         <record-save [screen]="ctrl" testid="rank-save" submit></record-save>
       </form>
@@ -93,6 +72,6 @@ export class UserRankPage extends RecordFormPage {
 
   constructor() {
     super();
-    void this.ctrl.getData();
+    void loadWithDefaults(this.ctrl, { status: 1 });
   }
 }

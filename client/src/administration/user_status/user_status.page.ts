@@ -1,50 +1,44 @@
 import { Component, inject } from '@angular/core';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
+import { loadWithDefaults } from '../form-page';
 import { UserstatusCtrl } from './user_status-ctrl';
 
 @Component({
   selector: 'user-status-page',
-  imports: [RECORD_FORM_VIEW, IonToggle],
+  imports: [RECORD_FORM_VIEW, RecordField, RecordSwitch],
   template: `
     <record-header heading="menu.userstatus"></record-header>
     <ion-content>
-      <ion-list lines="full">
-        <ion-item>
-          <ion-input
+      <!-- The form holds the fields; the save sends it unchecked. -->
+      <form novalidate (submit)="$event.preventDefault()">
+        <ion-list lines="full">
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
             name="status_name"
-            maxlength="50"
-            data-testid="status-name"
-            [label]="'admin.name' | translate"
-            labelPlacement="stacked"
-            [(ngModel)]="ctrl.form.status_name"
-          ></ion-input>
-        </ion-item>
-        <ion-item>
-          <ion-input
+            label="admin.name"
+            testid="status-name"
+            [max]="50"
+          ></record-field>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
             name="description"
-            maxlength="200"
-            [label]="'admin.description' | translate"
-            labelPlacement="stacked"
-            [(ngModel)]="ctrl.form.description"
-          ></ion-input>
-        </ion-item>
-        <ion-item>
-          <ion-toggle name="can_login" [(ngModel)]="ctrl.form.can_login">{{
-            'admin.status.canLogin' | translate
-          }}</ion-toggle>
-        </ion-item>
-        <ion-item>
-          <ion-input
+            label="admin.description"
+            [max]="200"
+          ></record-field>
+          <record-switch [record]="ctrl.form" name="can_login" label="admin.status.canLogin"></record-switch>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
             name="sort_order"
-            inputmode="numeric"
-            [label]="'admin.order' | translate"
-            labelPlacement="stacked"
-            [(ngModel)]="ctrl.form.sort_order"
-          ></ion-input>
-        </ion-item>
-      </ion-list>
+            label="admin.order"
+            mode="numeric"
+          ></record-field>
+        </ion-list>
+      </form>
       <record-save [screen]="ctrl" testid="status-save" (save)="ctrl.insertUpdateStatus()"></record-save>
     </ion-content>
   `,
@@ -53,6 +47,6 @@ export class UserstatusPage {
   protected readonly ctrl = new UserstatusCtrl(inject(SCREEN));
 
   constructor() {
-    void this.ctrl.getData();
+    void loadWithDefaults(this.ctrl, { can_login: 1 });
   }
 }
