@@ -34,6 +34,8 @@ export function followWrite(screen: Screen, page: WritingPage, outcome: WriteOut
     case 'cut':
       return;
     case 'failed':
+      // The form stays as typed and can be sent again.
+      page.isDisabled = false;
       return showFailure(screen, page, outcome.status, after.signsOut);
     case 'empty':
       log.log('No data');

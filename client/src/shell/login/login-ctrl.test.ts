@@ -39,7 +39,7 @@ describe('forgot-password screen', () => {
       { isDisabled: false, entered: [], popups: 1, log: undefined },
     ],
     ['empty', { status: 200, body: null }, { isDisabled: true, entered: [], popups: 0, log: 'No data' }],
-    ['failed', { status: 500, body: null }, { isDisabled: true, entered: [], popups: 0, log: 'error' }],
+    ['failed', { status: 500, body: null }, { isDisabled: false, entered: [], popups: 0, log: 'error' }],
   ])('a %s reply', async (_, answer, expected) => {
     const s = fakeScreen({ merchantID: '1', userGroup: '10', userID: '3', tokenNo: 'tk' });
     s.http.answer('user_office/forgotPassword.php', answer);

@@ -103,7 +103,7 @@ describe('language page', () => {
       { entered: [], isDisabled: false, popups: ['User name already taken'], log: undefined },
     ],
     ['empty', answers.empty, { entered: [], isDisabled: true, popups: [], log: 'No data' }],
-    ['failed', answers.failed, { entered: [], isDisabled: true, popups: [], log: 'error' }],
+    ['failed', answers.failed, { entered: [], isDisabled: false, popups: [], log: 'error' }],
   ])('switchLanguage with a %s reply', async (kind, answer, expected) => {
     const { s, ctrl } = page();
     s.http.answer('user/language.php', answer);

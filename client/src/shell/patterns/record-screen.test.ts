@@ -107,6 +107,8 @@ describe('failed requests', () => {
     expect(s.log.texts('log')).toEqual(['error']);
     expect(s.signOuts).toHaveLength(signOuts);
     expect(ctrl.form).toEqual({ name: 'typed' });
+    // A failed save can be sent again.
+    expect(ctrl.isDisabled).not.toBe(true);
   });
 
   it.each([
