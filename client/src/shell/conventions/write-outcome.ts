@@ -23,7 +23,11 @@ export interface AfterWrite {
   enablesOnRefusal?: boolean;
   /** The next state is built afresh even when it is the one shown. Default true. */
   afresh?: boolean;
+  /** An empty reply clears `isDisabled` and puts `EMPTY_WRITE_REPLY` in `errorMessage`. Default false. */
+  releasesOnEmpty?: boolean;
 }
+
+export const EMPTY_WRITE_REPLY = 'The server gave no answer. Please try again.';
 
 export const displayText = (reply: WriteReply): string => (reply.displayMsg == null ? '' : String(reply.displayMsg));
 
@@ -39,6 +43,10 @@ export function followWrite(screen: Screen, page: WritingPage, outcome: WriteOut
       return showFailure(screen, page, outcome.status, after.signsOut);
     case 'empty':
       log.log('No data');
+      if (after.releasesOnEmpty) {
+        page.isDisabled = false;
+        page.errorMessage = EMPTY_WRITE_REPLY;
+      }
       return;
     case 'done': {
       loader.showLoader();

@@ -36,7 +36,7 @@ export interface DialogOptions {
 
 export interface DialogPort {
   /** Prepares a dialog from a packaged view bound to the given controller; resolves once the view has loaded. */
-  prepare(view: string, owner: AppCtrl, options?: DialogOptions): Promise<DialogHandle>;
+  prepare(view: string, owner: object, options?: DialogOptions): Promise<DialogHandle>;
 }
 
 export interface SideMenu {

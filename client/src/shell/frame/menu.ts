@@ -271,7 +271,7 @@ export const menuSections: MenuSection[] = [
       },
       { label: 'menu.sms_topup_history', state: 'app.sms_topup_history', icon: 'chatbubbles-outline', module: 'sms' },
       { label: 'menu.sms_history', state: 'app.sms_history', icon: 'chatbox-ellipses-outline', module: 'sms' },
-      { label: 'menu.listing', state: 'app.listing', icon: 'cloud-upload-outline', module: 'upload_files_module' },
+      { label: 'menu.listing', state: 'app.listing', icon: 'cloud-upload-outline', module: 'upload_files' },
       {
         label: 'menu.setting',
         state: 'app.setting',

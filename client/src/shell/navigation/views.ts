@@ -7,4 +7,11 @@ export const frameDialogViews: Record<string, ViewLoader> = {
   'userauth/modal-logout': () => import('../frame/dialogs/logout.dialog').then((m) => m.LogoutDialog),
   'templates/modules/share': () => import('../modals/share.page').then((m) => m.ShareDialog),
   'templates/modules/account': () => import('../modals/account.page').then((m) => m.AccountDialog),
+  'templates/modules/language': () => import('../modals/language.page').then((m) => m.LanguageDialog),
+  ...Object.fromEntries(
+    ['setting', 'profile', 'changePassword', 'changePinPassword', 'terms', 'privacy', 'agreement'].map((page) => [
+      `templates/modules/${page}`,
+      () => import('../../administration/setting/hub-page.dialog').then((m) => m.HubPageDialog),
+    ]),
+  ),
 };

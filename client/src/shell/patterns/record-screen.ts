@@ -56,6 +56,8 @@ export interface RecordModule {
   deleteTarget?: Target;
   /** What a stored value that is missing is sent as. Default the empty text. */
   unstored?: string;
+  /** An empty reply to a write releases `isDisabled` and says so. Default false (it only logs). */
+  releasesOnEmpty?: boolean;
 }
 
 export const DELETE_QUESTION = 'Are you sure want to delete?';
@@ -188,6 +190,7 @@ export class RecordScreen<R extends object = Row> {
       signsOut: this.module.signsOut ?? true,
       logsRefusal: this.module.logsRefusal,
       afresh,
+      releasesOnEmpty: this.module.releasesOnEmpty,
     });
   }
 

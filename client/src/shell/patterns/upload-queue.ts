@@ -143,3 +143,19 @@ export class UploadQueue<F = File, U extends UploaderPort<F> = UploaderPort<F>> 
     return undefined;
   }
 }
+
+/** A screen that is one record's upload queue, posting to the upload script of `folder`. */
+export class UploadQueueScreen<U extends UploaderPort<File> = UploaderPort<File>> {
+  readonly id: string;
+  readonly queue: UploadQueue<File, U>;
+
+  constructor(screen: Screen, folder: string, makeUploader: MakeUploader<File, U>) {
+    const id = screen.params['id'];
+    this.id = id == null ? '' : String(id);
+    this.queue = new UploadQueue(screen, folder, this.id, makeUploader);
+  }
+
+  get uploader(): U {
+    return this.queue.uploader;
+  }
+}

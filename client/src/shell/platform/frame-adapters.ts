@@ -2,15 +2,7 @@ import { Injectable, inject, type Type } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 import { Idle } from '@ng-idle/core';
 import { TranslateService } from '@ngx-translate/core';
-import type {
-  AppCtrl,
-  DialogHandle,
-  DialogOptions,
-  DialogPort,
-  IdleControl,
-  SideMenu,
-  Translator,
-} from '../frame/app-ctrl';
+import type { DialogHandle, DialogOptions, DialogPort, IdleControl, SideMenu, Translator } from '../frame/app-ctrl';
 import { languageOf } from '../startup/start-up';
 import { LazyControllers, presentNamed } from './ionic-adapters';
 
@@ -60,7 +52,7 @@ export class IonicDialogs implements DialogPort {
   views: DialogViews = {};
   signedIn: () => boolean = () => true;
 
-  async prepare(view: string, owner: AppCtrl, options: DialogOptions = {}): Promise<DialogHandle> {
+  async prepare(view: string, owner: object, options: DialogOptions = {}): Promise<DialogHandle> {
     const load = this.views[view];
     if (!load) throw new Error(`No dialog view ${view}`);
     let component = this.signedIn() ? Promise.resolve(await load()) : null;
