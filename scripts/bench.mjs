@@ -1,6 +1,6 @@
 // Benchmarks: the sign-in screen's download size, Lighthouse on the sign-in screen and the dashboard, the
-// stand-in's request rate and latency, reads during 200 sign-ins at once, and what durable commits
-// (synchronous=FULL) cost against NORMAL, and the tree reads on a network of 100,000 members.
+// stand-in's request rate and latency, the wallet transfer's, reads during 200 sign-ins at once, what durable
+// commits (synchronous=FULL) cost against NORMAL, and the tree reads on a network of 100,000 members.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
@@ -16,6 +16,7 @@ if (!fs.existsSync('client/dist/browser/index.html')) run(['npm', 'run', 'build'
 run(['tsx', 'client/e2e/bundle-size.bench.ts']);
 run(['tsx', 'client/e2e/lighthouse.bench.mts']);
 run(['tsx', 'server/src/bench.ts']);
+run(['tsx', 'server/src/modules/acct_ewallet/transfer.bench.ts']);
 run(['tsx', 'server/src/http/sign-in.bench.ts']);
 run(['tsx', 'server/src/db/durability.bench.ts']);
 run(['tsx', 'server/src/modules/treeview/tree.bench.ts']);

@@ -92,6 +92,19 @@ async function serve(): Promise<void> {
   server.db.exec(
     'CREATE TABLE probe_rows (id INTEGER PRIMARY KEY, name TEXT NOT NULL, amount INTEGER NOT NULL, side TEXT NOT NULL, note TEXT)',
   );
+  // The walk's administrator holds money, so that its transfers are done rather than refused.
+  const adminId = (server.db.prepare("SELECT id FROM users WHERE user_name = 'admin'").get() as { id: number }).id;
+  server.db
+    .prepare(
+      `INSERT INTO acct_ewallet (merchant_id, user_id, wallet_type_id, trans_date, trans_type, amount, balance_after)
+       VALUES (1, ?, 1, '2026-01-01T00:00:00.000Z', 'adjustment', 100000000, 100000000)`,
+    )
+    .run(adminId);
+  server.db
+    .prepare(
+      "INSERT INTO wallet_balances (user_id, wallet_type_id, balance, updated_at) VALUES (?, 1, 100000000, '2026-01-01')",
+    )
+    .run(adminId);
   const checksum = checksummer(server.db);
   const stop = async () => {
     await server.close();

@@ -1,4 +1,5 @@
 import type { Registry } from '../http/registry.js';
+import * as acctEwallet from './acct_ewallet/index.js';
 import * as announcement from './announcement/index.js';
 import * as bank from './bank/index.js';
 import * as category from './category/index.js';
@@ -11,6 +12,7 @@ import * as inventory from './inventory/index.js';
 import * as language from './language/index.js';
 import * as message from './message/index.js';
 import * as packagePins from './package/index.js';
+import * as point from './point/index.js';
 import * as product from './product/index.js';
 import * as productPackages from './product_packages/index.js';
 import * as salesOrder from './sales_order/index.js';
@@ -48,6 +50,8 @@ const folders: ModuleFolder[] = [
   treeview,
   directSponsor,
   ewallet,
+  acctEwallet,
+  point,
   withdraw,
   bank,
   packagePins,

@@ -123,7 +123,8 @@ export function prepare(
       filter.push(['Condition', text]);
     }
   }
-  const sql = `${def.rows}${where.map((w) => ` AND ${w}`).join('')} ORDER BY ${def.orderBy} LIMIT ${MAX_ROWS}`;
+  const grouped = def.groupBy ? ` GROUP BY ${def.groupBy}` : '';
+  const sql = `${def.rows}${where.map((w) => ` AND ${w}`).join('')}${grouped} ORDER BY ${def.orderBy} LIMIT ${MAX_ROWS}`;
   return { def, merchantId: merchant.id, merchantName: merchant.merchant_name, sql, args, filter };
 }
 

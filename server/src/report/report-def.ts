@@ -12,6 +12,8 @@ export interface ReportDef {
   title: string;
   /** SELECT ... FROM ... WHERE <merchant column> = ?: the report's rows of one merchant. */
   rows: string;
+  /** GROUP BY of a report that sums its rows, applied after the row condition. */
+  groupBy?: string;
   orderBy: string;
   columns: ReportColumn[];
   /** Columns that a row condition (Paramsqlparam) may compare: as written -> SQL expression. None: no condition. */

@@ -49,6 +49,7 @@ export function seedMerchant(s: Seed) {
     min_withdraw_amount: rm(50),
     withdraw_fee_bp: WITHDRAW_FEE_BP,
     min_transfer_amount: rm(10),
+    transfer_scope: 'network',
     min_topup_amount: rm(50),
     monthly_maintenance_bv: rm(100),
     created_at: ago(400),

@@ -1,4 +1,5 @@
 import type { Registry } from '../../http/registry.js';
+import { registerWalletPickList } from '../acct_ewallet/wallet-kinds.js';
 import { isStaff } from '../../domain/figures.js';
 import { registerMemberLookup } from '../user_office/member-lookup.js';
 
@@ -22,4 +23,5 @@ export function register(registry: Registry): void {
     },
   });
   registerMemberLookup(registry, 'package');
+  registerWalletPickList(registry, 'package', 'dataList', 'package_sw');
 }

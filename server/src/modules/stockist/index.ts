@@ -1,6 +1,8 @@
 import type { Registry } from '../../http/registry.js';
+import { registerWalletPickList } from '../acct_ewallet/wallet-kinds.js';
 import { registerMemberLookup } from '../user_office/member-lookup.js';
 
 export function register(registry: Registry): void {
   registerMemberLookup(registry, 'stockist');
+  registerWalletPickList(registry, 'stockist', 'dataListWallet', 'stockist_sw');
 }
