@@ -17,8 +17,12 @@ async function open(page: Page, base: string, hash: string, state: string) {
   await waitForScreen(page, state);
 }
 
-/** Waits until no loader covers the screen. */
-const loaderGone = (page: Page) => page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5000 });
+/** After a done write: waits for its loader to show (unless it came and went already) and to go. */
+async function loaderGone(page: Page) {
+  const loader = page.locator('ion-loading');
+  await loader.waitFor({ state: 'attached', timeout: 2000 }).catch(() => undefined);
+  await loader.waitFor({ state: 'detached', timeout: 5000 });
+}
 
 const idFromUrl = (page: Page) => page.url().split('/').pop()!;
 

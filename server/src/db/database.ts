@@ -46,6 +46,7 @@ export function openDatabase(dataDir: string, seedOptions: SeedOptions): Db {
   db.pragma('busy_timeout = 5000');
   migrate(db);
   const seeded = db.prepare('SELECT 1 FROM merchant WHERE id = 1').get();
-  if (!seeded) db.transaction(() => seed(db, seedOptions))();
+  const withFiles = dataDir === ':memory:' ? seedOptions : { dataDir, ...seedOptions };
+  if (!seeded) db.transaction(() => seed(db, withFiles))();
   return db;
 }

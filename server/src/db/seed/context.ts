@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type Database from 'better-sqlite3';
 import type { Books } from './ledgers.js';
 import type { ProductDef } from './product.js';
@@ -7,6 +9,8 @@ export interface SeedOptions {
   memberPassword: string;
   /** Seed clock; defaults to the current time. */
   now?: Date;
+  /** The data folder; when given, the seeded products get pictures in its uploads. */
+  dataDir?: string;
 }
 
 export type Value = string | number | null;
@@ -30,6 +34,8 @@ export interface Seed {
   dayOf(days: number): string;
   /** Books a movement once everything is written, in date order (see `seed`). */
   later(date: string, book: () => void): void;
+  /** Writes an uploaded file (a name the seed makes) when the seed has a data folder; false when not. */
+  writeUpload(name: string, content: Buffer): boolean;
 }
 
 /** The records that later modules' seeds refer to, filled in the order `seed` runs them. */
@@ -74,6 +80,13 @@ export function seedContext(db: Database.Database, opts: SeedOptions): Seed & { 
     ago,
     dayOf: (days) => ago(days).slice(0, 10),
     later: (date, book) => journal.push({ date, seq: journal.length, book }),
+    writeUpload(name, content) {
+      if (!opts.dataDir) return false;
+      const file = path.join(opts.dataDir, 'uploads', name);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, content);
+      return true;
+    },
     bookAll() {
       journal.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.seq - b.seq));
       for (const entry of journal) entry.book();

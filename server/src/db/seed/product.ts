@@ -1,4 +1,5 @@
 import { MERCHANT_ID, rm, type Seed, type Refs } from './context.js';
+import { productPicture } from './picture.js';
 
 export interface ProductDef {
   sku: string;
@@ -116,6 +117,15 @@ export const PRODUCTS: ProductDef[] = [
   },
 ];
 
+/** The colour of a category's product pictures. */
+const COLOURS: Record<string, [number, number, number]> = {
+  Supplements: [46, 125, 50],
+  Beverages: [141, 85, 36],
+  Skincare: [173, 20, 87],
+  'Body Care': [0, 131, 143],
+  'Kitchen & Cleaning': [40, 53, 147],
+};
+
 export function seedProducts(s: Seed, r: Refs) {
   const { insert, ago } = s;
   const { categoryByName, books } = r;
@@ -140,6 +150,18 @@ export function seedProducts(s: Seed, r: Refs) {
       updated_at: ago(400),
     });
     productBySku[p.sku] = { id, def: p };
+    const picture = productPicture(COLOURS[p.category] ?? [120, 120, 120]);
+    const fileName = `product/${id}-seed.png`;
+    if (s.writeUpload(fileName, picture))
+      insert('product_images', {
+        product_id: id,
+        file_name: fileName,
+        original_name: `${p.sku.toLowerCase()}.png`,
+        mime_type: 'image/png',
+        size_bytes: picture.length,
+        is_main: 1,
+        created_at: ago(400),
+      });
     for (const flow of p.flows) insert('product_flows', { product_id: id, flow_id: flow });
     moveStock({
       productId: id,

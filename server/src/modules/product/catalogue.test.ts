@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MEMBER_GROUP } from '../../db/seed.js';
 import {
+  TEST_PASSWORDS,
   addSecondMerchant,
   apiPath,
   request,
@@ -224,6 +225,65 @@ describe('product price, bonus volume and weight', () => {
     expect(await offered('3')).toMatchObject({ price: '27.90', product_bv: '18.50', weight_in_gram: 250 });
     // A flow the product is not offered in does not list it.
     expect(await offered('1')).toBeUndefined();
+  });
+});
+
+describe('a price edited here is the price charged', () => {
+  it('a registration that buys the product is charged its new price, BV and weight', async () => {
+    const product = server.db.prepare("SELECT id FROM products WHERE sku = 'HW-SUP-001'").get() as { id: number };
+    const form = (await get('product', 'dataForm', { id: String(product.id) })).body as Record<string, unknown>;
+    const edited = await post(
+      'product',
+      { action: 'addUpdate', merchantID: '1' },
+      {
+        ...form,
+        price: '111.10',
+        product_bv: '77.70',
+        weight_in_gram: 555,
+      },
+    );
+    expect(edited.body).toMatchObject({ success: 1 });
+    const registerBalance = () =>
+      (
+        server.db
+          .prepare('SELECT balance FROM wallet_balances WHERE user_id = ? AND wallet_type_id = 2')
+          .get(Number(member.loginID)) as { balance: number }
+      ).balance;
+    const before = registerBalance();
+    const pkg = server.db.prepare('SELECT price FROM packages WHERE id = 1').get() as { price: number };
+    const answer = await request(
+      server,
+      'POST',
+      apiPath('user_office', 'info_inc_member', { action: 'addUpdate', ...who(member), merchantID: '1' }),
+      {
+        mainForm: {
+          sponsor_user_name: 'member',
+          upline_user_name: 'chongkh',
+          placement_side: 'L',
+          user_name: 'pricecheck',
+          password: 'pricecheck-secret',
+          confirm_password: 'pricecheck-secret',
+          pkg_id: 1,
+          pin_password: TEST_PASSWORDS.memberPassword,
+          name: 'Price Check',
+          email: 'pricecheck@mail.example',
+          country: { id: 1, country_name: 'Malaysia' },
+          state_id: 10,
+        },
+        // What the client claims a row costs is not what it is charged.
+        subForm: [{ product_id: product.id, quantity: 2, price: '0.01', total: '0.02' }],
+      },
+    );
+    expect(answer.body).toMatchObject({ success: 1 });
+    const row = server.db
+      .prepare(
+        `SELECT d.unit_price, d.total, d.product_bv, d.weight_in_gram FROM orders_details d
+           JOIN orders o ON o.id = d.order_id JOIN users u ON u.id = o.registered_user_id
+          WHERE u.user_name = 'pricecheck' AND d.product_id = ?`,
+      )
+      .get(product.id);
+    expect(row).toEqual({ unit_price: 11110, total: 22220, product_bv: 7770, weight_in_gram: 555 });
+    expect(before - registerBalance()).toBe(pkg.price + 22220);
   });
 });
 
