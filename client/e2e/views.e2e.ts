@@ -78,6 +78,9 @@ describe('the side menu', () => {
       'app.request_listing',
       'app.member_listing',
       'app.setting',
+      'app.products_listing',
+      'app.category_listing',
+      'app.product_packages_listing',
     ];
     expect(states.filter((s) => staff.includes(s!))).toEqual([]);
     await screenshot(page, 'menu-member');

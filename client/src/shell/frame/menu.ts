@@ -189,19 +189,27 @@ export const menuSections: MenuSection[] = [
   {
     label: 'menu.section.catalogue',
     entries: [
-      { label: 'menu.products_listing', state: 'app.products_listing', icon: 'shirt-outline', module: 'product' },
+      {
+        label: 'menu.products_listing',
+        state: 'app.products_listing',
+        icon: 'shirt-outline',
+        module: 'product',
+        right: 'edit',
+      },
       { label: 'menu.products', state: 'app.products', icon: 'images-outline', module: 'product' },
       {
         label: 'menu.category_listing',
         state: 'app.category_listing',
         icon: 'folder-open-outline',
         module: 'category',
+        right: 'edit',
       },
       {
         label: 'menu.product_packages_listing',
         state: 'app.product_packages_listing',
         icon: 'albums-outline',
         module: 'product_packages',
+        right: 'edit',
       },
       { label: 'menu.stock', state: 'app.stock', icon: 'archive-outline', module: 'stock' },
       { label: 'menu.stock_history', state: 'app.stock_history', icon: 'file-tray-stacked-outline', module: 'stock' },
