@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { commonData } from '../settings/active';
+import { checkoutSettings, commonData } from '../settings/active';
 import { BackOffice } from './conventions/back-office';
 import { CategoryService, fetchJson } from './data/packaged-data';
 import type { AppCtrl, FrameDeps, SharedValues } from './frame/app-ctrl';
@@ -11,7 +11,15 @@ import { frameDialogViews } from './navigation/views';
 import { capacitorDevice } from './platform/capacitor-device';
 import { IonicDialogs, IonicSideMenu, NgIdleControl, NgxTranslator } from './platform/frame-adapters';
 import { IonicModalPort, IonicOverlay, IonicPopup } from './platform/ionic-adapters';
-import { browserStore, browserWindow, consoleLog, FetchHttp, HashAddress } from './platform/web-adapters';
+import {
+  browserStore,
+  browserWindow,
+  clearWatchedStore,
+  consoleLog,
+  FetchHttp,
+  HashAddress,
+} from './platform/web-adapters';
+import { DataService, documentPage } from '../shop/cart/data-service';
 import type { FrameApi, Screen } from './screen';
 import { AlertmsgService } from './services/alertmsg.service';
 import { ProgressService } from './services/progress.service';
@@ -25,7 +33,8 @@ const pageLoaded = () =>
 @Injectable({ providedIn: 'root' })
 export class ScreenContext {
   readonly settings = commonData;
-  readonly store = browserStore();
+  private readonly signOutListeners: (() => void)[] = [];
+  readonly store = clearWatchedStore(browserStore(), () => this.signOutListeners.forEach((listener) => listener()));
   readonly log = consoleLog;
   readonly window = browserWindow;
   readonly popup = inject(IonicPopup);
@@ -66,6 +75,28 @@ export class ScreenContext {
     this.router = new StateRouter(navigationTable, this.address, modals, this.log);
   }
 
+  private dataService?: DataService;
+
+  /** The run's one cart and sample store, made when first asked for. */
+  get data(): DataService {
+    this.dataService ??= new DataService({
+      store: this.store,
+      api: this.api,
+      page: documentPage(document),
+      log: this.log,
+      settings: checkoutSettings,
+      go: (state, params) => void this.router.go(state, params),
+      restart: () => this.window.reload(),
+      confirm: (question) => this.popup.webConfirm(question),
+      signOut: () => this.frame.userLogout(),
+      events: {
+        onUnload: (listener) => window.addEventListener('pagehide', listener),
+        onSignOut: (listener) => this.signOutListeners.push(listener),
+      },
+    });
+    return this.dataService;
+  }
+
   frameDeps(): FrameDeps {
     return {
       settings: this.settings,
@@ -84,6 +115,7 @@ export class ScreenContext {
       push: this.device.push,
       device: this.device,
       shared: this.shared,
+      data: this.data,
       pageLoaded,
     };
   }

@@ -3,6 +3,19 @@ import type { HttpAnswer, HttpPort, HttpRequest, KeyValueStore, LogPort, WindowP
 
 export const browserStore = (): KeyValueStore => window.localStorage;
 
+/** A store that tells `cleared` each time the whole of it is cleared (a sign-out). */
+export function clearWatchedStore(inner: KeyValueStore, cleared: () => void): KeyValueStore {
+  return {
+    getItem: (key) => inner.getItem(key),
+    setItem: (key, value) => inner.setItem(key, value),
+    removeItem: (key) => inner.removeItem(key),
+    clear: () => {
+      inner.clear();
+      cleared();
+    },
+  };
+}
+
 export const consoleLog: LogPort = {
   log: (...args) => console.log(...args),
   debug: (...args) => console.debug(...args),
