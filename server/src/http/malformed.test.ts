@@ -639,6 +639,25 @@ const samples: Record<string, Sample> = {
     cases: [{ name: 'unknown wallet', query: [['id', '999']], expect: 'refusal' }],
   },
   'store/dataBalance': { query: [['id', 'point']] },
+  'store/dataForm': {
+    query: [
+      ['weight', '1200'],
+      ['state_id', '1'],
+      ['view_id', '3'],
+    ],
+  },
+  // A checkout that takes no payment; the paying ones are walked in their own tests.
+  'store/info_inc': {
+    query: [
+      ['action', 'addUpdate'],
+      [
+        'param',
+        JSON.stringify([{ sku: 'HW-SUP-001', name: 'x', price: 1, quantity: 1, weight_in_gram: 1, product_bv: 1 }]),
+      ],
+      ['merchantID', '1'],
+      ['checkout', 'Zanu'],
+    ],
+  },
   'announcement/dataAnnouncement': {
     query: [['id', '1']],
     cases: [{ name: 'unknown announcement', query: [['id', '999']], expect: 'refusal' }],

@@ -7,16 +7,16 @@ const KEY = 'starter_items';
 
 describe('reading a number of an item', () => {
   it.each([
-    [5, 5, 5],
-    [' 12.5 ', 12.5, 12.5],
-    ['', 0, 0],
-    ['   ', 0, 0],
-    [null, 0, 0],
-    [undefined, NaN, 0],
-    ['abc', NaN, 0],
-    [NaN, NaN, 0],
-    ['1e2', 100, 100],
-  ])('%j reads as %s, toNumber %s', (value, read, number) => {
+    ['a number', 5, 5, 5],
+    ['a text with blanks', ' 12.5 ', 12.5, 12.5],
+    ['the empty text', '', 0, 0],
+    ['a blank text', '   ', 0, 0],
+    ['null', null, 0, 0],
+    ['an absent value', undefined, NaN, 0],
+    ['a text that is no number', 'abc', NaN, 0],
+    ['not-a-number', NaN, NaN, 0],
+    ['an exponent', '1e2', 100, 100],
+  ])('%s', (_case, value, read, number) => {
     expect(readNumber(value)).toBe(read);
     expect(toNumber(value)).toBe(number);
   });

@@ -1,7 +1,37 @@
-import { oneOf, optional, type Registry } from '../../http/registry.js';
+import {
+  id as idField,
+  int,
+  moneyText,
+  oneOf,
+  optional,
+  text as textField,
+  type Registry,
+} from '../../http/registry.js';
 import { jsonText, money } from '../../domain/figures.js';
+import { deliveryCharge, registerCheckout } from './checkout.js';
 
 export function register(registry: Registry): void {
+  registerCheckout(registry);
+  // The charge of a parcel: weight in grams, to a state given by id or by its name.
+  registry.add('store', 'dataForm', {
+    method: 'GET',
+    auth: 'session',
+    access: { module: 'store', right: 'view' },
+    query: {
+      weight: optional(int({ label: 'The weight', min: 0, max: 10_000_000 }), 0),
+      state_id: optional(textField(100, { label: 'The state' })),
+      view_id: optional(idField({ label: 'The purchase flow' })),
+    },
+    handler: ({ db, sql, session, query }) => {
+      const state = query.state_id
+        ? (sql('SELECT id FROM states WHERE (CAST(id AS TEXT) = ? OR state_name = ?) AND status = 1').get(
+            query.state_id,
+            query.state_id,
+          ) as { id: number } | undefined)
+        : undefined;
+      return { delivery_charge: moneyText(deliveryCharge(db, session.merchantId, state?.id ?? null, query.weight)) };
+    },
+  });
   // The balance a member claims store items with: "point", the points of the Point checkout.
   registry.add('store', 'dataBalance', {
     method: 'GET',
