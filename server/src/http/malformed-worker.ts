@@ -73,7 +73,7 @@ export interface WorkerReady {
   admin: TestIdentity;
   bodyLimit: number;
 }
-export type WorkerCall = { id: number; call: 'checksum' | 'session' | 'stop' };
+export type WorkerCall = { id: number; call: 'checksum' | 'session' | 'stop'; user?: string };
 
 async function serve(): Promise<void> {
   // The walk repeats requests far more often than anyone may guess or ask for recovery.
@@ -114,7 +114,7 @@ async function serve(): Promise<void> {
   process.on('message', (m: WorkerCall) => {
     if (m.call === 'checksum') process.send!({ id: m.id, answer: checksum() });
     // A session of its own for a request that ends the one it is sent with.
-    else if (m.call === 'session') process.send!({ id: m.id, answer: signIn(server.db, 'admin') });
+    else if (m.call === 'session') process.send!({ id: m.id, answer: signIn(server.db, m.user ?? 'admin') });
     else void stop();
   });
   const ready: WorkerReady = {

@@ -26,8 +26,11 @@ interface Sample {
    * means done again, since such a reply holds values made afresh (a new token).
    */
   done?: (reply: Record<string, unknown>) => boolean;
-  /** The script ends the session it is sent with: each request of it gets a session of its own. */
-  freshSession?: true;
+  /**
+   * The script ends the session it is sent with, or the user's other sessions: each request of it
+   * gets a session of its own, of the administrator or of the user named.
+   */
+  freshSession?: true | string;
   /** Malformed requests of this script with what each must answer (with a valid session). */
   cases?: { name: string; query?: Pairs; body?: unknown; expect: Expectation }[];
 }
@@ -53,6 +56,7 @@ const recovery = {
 };
 
 // What the account page sends; the walk names each account afresh.
+const M_PW = TEST_PASSWORDS.memberPassword;
 const account = { name: 'Walk Clerk', password: 'clerk-secret-1', email: 'clerk@mail.example' };
 
 /**
@@ -538,6 +542,25 @@ const samples: Record<string, Sample> = {
     ],
   },
   'user/logout': { freshSession: true },
+  'user/dataPassword': {},
+  // A member changes the own password and PIN to what they were: the change ends the other sessions.
+  'user/updatePassword': {
+    freshSession: 'priya',
+    body: { old_password: M_PW, new_password: M_PW, confirm_password: M_PW, msg_pass: 'text' },
+    cases: [
+      { name: 'a wrong current password', body: { old_password: 'wrong-pw-1', new_password: M_PW }, expect: 'refusal' },
+      { name: 'a short new one', body: { old_password: M_PW, new_password: 'short' }, expect: 'refusal' },
+      { name: 'a new one as an object', body: { old_password: M_PW, new_password: { a: 1 } }, expect: 'refusal' },
+    ],
+  },
+  'user/updatePinPassword': {
+    freshSession: 'priya',
+    body: { old_pin_password: M_PW, new_pin_password: M_PW, confirm_pin_password: M_PW },
+    cases: [
+      { name: 'the user name', body: { old_pin_password: M_PW, new_pin_password: 'priya' }, expect: 'refusal' },
+      { name: 'a login password only', body: { old_password: M_PW, new_password: M_PW }, expect: 'refusal' },
+    ],
+  },
   'user/startApp': {
     query: device,
     done: idAbove0,
@@ -963,11 +986,11 @@ class Walker {
     });
   }
 
-  private ask<T>(call: 'checksum' | 'session'): Promise<T> {
+  private ask<T>(call: 'checksum' | 'session', user?: string): Promise<T> {
     const id = ++this.calls;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve: (answer) => resolve(answer as T), reject });
-      this.child.send({ id, call } satisfies WorkerCall);
+      this.child.send({ id, call, user } satisfies WorkerCall);
     });
   }
 
@@ -976,9 +999,9 @@ class Walker {
     return this.ask('checksum');
   }
 
-  /** A new session of the walk's administrator. */
-  session(): Promise<TestIdentity> {
-    return this.ask('session');
+  /** A new session of the walk's administrator, or of `user`. */
+  session(user?: string): Promise<TestIdentity> {
+    return this.ask('session', user);
   }
 
   async stop(): Promise<void> {
@@ -1037,8 +1060,9 @@ const jsonBody = (body: unknown) => ({ body: JSON.stringify(body), contentType: 
 
 /** Sends, checks the rules every answer keeps, and answers what came back. */
 async function send(w: Walker, script: Script, req: Request): Promise<Answer> {
-  if (samples[`${script.module}/${script.name}`]?.freshSession) {
-    const own = await w.session();
+  const fresh = samples[`${script.module}/${script.name}`]?.freshSession;
+  if (fresh) {
+    const own = await w.session(fresh === true ? undefined : fresh);
     const swap = ([k, v]: [string, string]): [string, string] =>
       k === 'loginID' && v === w.admin.loginID
         ? [k, own.loginID]
@@ -1066,8 +1090,8 @@ async function send(w: Walker, script: Script, req: Request): Promise<Answer> {
   }
   // Nothing but a done write may change stored data.
   if (!isWriteDone) expect(await w.checksum()).toBe(before);
-  const fresh = samples[`${script.module}/${script.name}`]?.body;
-  if (isWriteDone && fresh instanceof Fresh && typeof req.body === 'function') fresh.accepted();
+  const made = samples[`${script.module}/${script.name}`]?.body;
+  if (isWriteDone && made instanceof Fresh && typeof req.body === 'function') made.accepted();
   return { status: res.status, body };
 }
 

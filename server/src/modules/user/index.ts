@@ -3,12 +3,14 @@ import { Refusal, done, id, oneOf, optional, type Registry } from '../../http/re
 import { deviceText, keepDevice, merchantExists, pushToken } from './devices.js';
 import { credentials, signIn } from './login.js';
 import { COUNTS, memberCount } from './member-count.js';
+import { registerPasswordScripts } from './password.js';
 import { registerPickList } from './pick-list.js';
 
 const MERCHANT = { label: 'The merchant number' };
 
 export function register(registry: Registry): void {
   registerPickList(registry);
+  registerPasswordScripts(registry);
 
   // Sign-in. Every refusal carries `id` 0, which is how the client tells it.
   registry.add('user', 'login', {

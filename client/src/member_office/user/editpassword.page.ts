@@ -1,0 +1,36 @@
+import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import type { NgForm } from '@angular/forms';
+import { IonNote } from '@ionic/angular/ion-note';
+import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { SCREEN } from '../../shell/screen-token';
+import { EditpasswordCtrl, type StrengthBar } from './editpassword-ctrl';
+
+/** The typed value as a pattern that matches only itself, for a confirmation field. */
+const exactly = (value: unknown) => String(value ?? '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** `app.editpasswordpage`: the warnings, then the password form and the PIN password form. */
+@Component({
+  selector: 'editpassword-page',
+  imports: [RECORD_FORM_VIEW, FieldMessage, IonNote],
+  templateUrl: './editpassword.page.html',
+  styleUrl: './user.scss',
+})
+export class EditpasswordPage implements AfterViewInit {
+  protected readonly ctrl = new EditpasswordCtrl(inject(SCREEN));
+  protected readonly exactly = exactly;
+  @ViewChild('myForm') private ngForm?: NgForm;
+  @ViewChild('myPinForm') private pinForm?: NgForm;
+
+  constructor() {
+    void this.ctrl.getData();
+  }
+
+  ngAfterViewInit(): void {
+    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
+    if (this.pinForm) this.ctrl.myPinForm = formCheck(this.pinForm);
+  }
+
+  protected strength(b: StrengthBar): string {
+    return b['background-color'] ? `password.strength.${b['background-color']}` : '';
+  }
+}
