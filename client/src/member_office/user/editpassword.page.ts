@@ -13,7 +13,7 @@ const exactly = (value: unknown) => String(value ?? '').replace(/[.*+?^${}()|[\]
   selector: 'editpassword-page',
   imports: [RECORD_FORM_VIEW, FieldMessage, IonNote],
   templateUrl: './editpassword.page.html',
-  styleUrl: './user.scss',
+  styleUrl: './settings.scss',
 })
 export class EditpasswordPage implements AfterViewInit {
   protected readonly ctrl = new EditpasswordCtrl(inject(SCREEN));
