@@ -14,6 +14,7 @@ import { securityHeaders } from './http/security.js';
 import { NO_SUCH_FILE, Refusal, SERVER_FAULT, UNKNOWN_SCRIPT, loggableUrl } from './http/replies.js';
 import { registerAllModules } from './modules/index.js';
 import { registerReportServer } from './report/index.js';
+import { sendWorkbook } from './modules/report_search/serve.js';
 import type { Settings } from './settings.js';
 
 export interface AppOptions {
@@ -179,6 +180,7 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
   });
 
   // Added once the plugins above are loaded, so that the compression sees the route.
+  const dispatch = dispatcher(registry, db, settings);
   void app.register(async (api) => {
     api.route({
       method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
@@ -188,7 +190,11 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
         reply.header('cache-control', 'no-store');
         return payload;
       },
-      handler: dispatcher(registry, db, settings),
+      handler: async (request, reply) => {
+        const { module, script } = request.params as { module: string; script: string };
+        if (module === 'report_search' && script.endsWith('.xlsx')) return sendWorkbook(db, settings, request, reply);
+        return dispatch(request, reply);
+      },
     });
   });
 

@@ -15,6 +15,7 @@ import * as packagePins from './package/index.js';
 import * as point from './point/index.js';
 import * as product from './product/index.js';
 import * as productPackages from './product_packages/index.js';
+import * as reportSearch from './report_search/index.js';
 import * as salesOrder from './sales_order/index.js';
 import * as sms from './sms/index.js';
 import * as state from './state/index.js';
@@ -63,6 +64,7 @@ const folders: ModuleFolder[] = [
   category,
   productPackages,
   salesOrder,
+  reportSearch,
   customer,
   inventory,
   announcement,

@@ -1,0 +1,173 @@
+import type { Db } from '../../db/database.js';
+import { prepared } from '../../db/prepared.js';
+import { isStaff, jsonText } from '../../domain/figures.js';
+import { Refusal, date, id, int, object, optional, text, type Field, type Session } from '../../http/registry.js';
+
+/*
+ * The order listing and its report share one filter: the rows are selected by the same comparisons
+ * that the report condition writes, so the printed report shows what the screen listed.
+ */
+
+export const PAGE_SIZE = 50;
+const PLAIN = /^[^"\\]*$/;
+const plain = (max: number, label: string) =>
+  optional(text(max, { label, pattern: PLAIN, hint: `${label} may not hold double quotes or backslashes.` }));
+
+/** A filter form of plain values only: an operator or a list in a field is refused. */
+function plainForm<T>(form: Field<T>): Field<T> {
+  return {
+    label: form.label,
+    read(raw, label) {
+      if (typeof raw === 'object' && raw !== null && !Array.isArray(raw))
+        for (const value of Object.values(raw))
+          if (typeof value === 'object' && value !== null)
+            throw new Refusal(`${label} may hold only single values in its fields.`);
+      return form.read(raw, label);
+    },
+  };
+}
+
+export const orderFilter = plainForm(
+  object(
+    {
+      type_id: optional(id({ label: 'Order type' })),
+      status_id: optional(id({ label: 'Status' })),
+      order_no: plain(30, 'Order number'),
+      user_name: plain(60, 'Member'),
+      date_from: optional(date({ label: 'From' })),
+      date_to: optional(date({ label: 'To' })),
+      page: optional(int({ label: 'Page', min: 1, max: 100_000 }), 1),
+    },
+    { label: 'The filter' },
+  ),
+);
+type OrderFilter = ReturnType<(typeof orderFilter)['read']>;
+
+interface Term {
+  /** As written in the report condition, over the report's columns. */
+  column: string;
+  op: '=' | '>=' | '<=';
+  value: string;
+  /** The listing's SQL for the same comparison. */
+  sql: string;
+  date?: boolean;
+}
+
+/** The comparisons of a filter; a member's own orders only. */
+function orderTerms(db: Db, session: Session, f: OrderFilter): Term[] {
+  const terms: Term[] = [];
+  const add = (column: string, op: Term['op'], value: string | number, sql: string, isDate = false) =>
+    terms.push({ column, op, value: String(value), sql, date: isDate });
+  if (!isStaff(db, session)) add('o.user_id', '=', session.userId, 'o.user_id');
+  if (f.type_id !== undefined) add('o.type_id', '=', f.type_id, 'o.type_id');
+  if (f.status_id !== undefined) add('o.status_id', '=', f.status_id, 'o.status_id');
+  if (f.order_no !== undefined) add('o.order_no', '=', f.order_no, 'o.order_no');
+  if (f.user_name !== undefined) add('u.user_name', '=', f.user_name, 'u.user_name');
+  if (f.date_from !== undefined) add('o.order_date', '>=', f.date_from, 'o.order_date', true);
+  if (f.date_to !== undefined) add('o.order_date', '<=', f.date_to, 'o.order_date', true);
+  return terms;
+}
+
+const quoted = (value: string) => `'${value.replaceAll("'", "''")}'`;
+
+/** The report condition of `terms`, sent as a quoted text. */
+export function conditionReply(terms: Term[]): string {
+  return jsonText(
+    terms.map((t) => `${t.date ? `DATE(${t.column})` : t.column} ${t.op} ${quoted(t.value)}`).join(' AND '),
+  );
+}
+
+function whereOf(terms: Term[]): { sql: string; args: string[] } {
+  return {
+    sql: terms.map((t) => ` AND ${t.date ? `date(${t.sql})` : t.sql} ${t.op} ?`).join(''),
+    args: terms.map((t) => t.value),
+  };
+}
+
+const ORDER_ROWS = `SELECT o.id, o.order_no, o.type_id, ty.type_name, o.status_id, st.status_name, o.order_date,
+       COALESCE(u.user_name, '') AS user_name, COALESCE(u.name, c.customer_name, o.supplier_name, '') AS name,
+       o.total_quantity, o.total_bv, o.sub_total, o.delivery_charge, o.grand_total, o.shipping_type,
+       COALESCE(s.user_name, '') AS stockist_user_name, o.tracking_no, o.checkout
+  FROM orders o
+  JOIN order_types ty ON ty.id = o.type_id
+  JOIN order_statuses st ON st.id = o.status_id
+  LEFT JOIN users u ON u.id = o.user_id
+  LEFT JOIN users s ON s.id = o.stockist_id
+  LEFT JOIN customers c ON c.id = o.customer_id`;
+
+const money = (minor: number) => (minor / 100).toFixed(2);
+
+export function presentOrder<T extends Record<string, unknown>>(row: T): T {
+  const out: Record<string, unknown> = { ...row };
+  for (const key of ['total_bv', 'sub_total', 'delivery_charge', 'grand_total'])
+    if (typeof out[key] === 'number') out[key] = money(out[key]);
+  return out as T;
+}
+
+/** `dataFormListing`: one page of the filtered orders, or with `view` "report" their condition. */
+export function orderListing(db: Db, session: Session, view: string, f: OrderFilter): unknown {
+  const terms = orderTerms(db, session, f);
+  if (view === 'report') return conditionReply(terms);
+  const where = whereOf(terms);
+  const rows = prepared(
+    db,
+    `${ORDER_ROWS} WHERE o.merchant_id = ?${where.sql} ORDER BY o.order_date DESC, o.id DESC LIMIT ? OFFSET ?`,
+  ).all(session.merchantId, ...where.args, PAGE_SIZE, (f.page - 1) * PAGE_SIZE) as Record<string, unknown>[];
+  return rows.map(presentOrder);
+}
+
+/** The pending orders of one type: all, the last six months', or those the head office ships. */
+export function pendingOrders(db: Db, session: Session, typeId: number, kind: 'all' | 'six_months' | 'hq'): unknown {
+  const own = isStaff(db, session) ? '' : ' AND o.user_id = ?';
+  const more =
+    kind === 'six_months'
+      ? " AND o.order_date >= strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '-6 months')"
+      : kind === 'hq'
+        ? ' AND (o.shipping_type IS NULL OR o.shipping_type <> 1 OR o.stockist_id IS NULL)'
+        : '';
+  const args: unknown[] = [session.merchantId, typeId];
+  if (own) args.push(session.userId);
+  const rows = prepared(
+    db,
+    `${ORDER_ROWS} WHERE o.merchant_id = ? AND o.type_id = ? AND st.is_pending = 1${own}${more}
+      ORDER BY o.order_date, o.id LIMIT 500`,
+  ).all(...args) as Record<string, unknown>[];
+  return rows.map(presentOrder);
+}
+
+/** `dataReport`: the condition of one order, which the session must reach. */
+export function orderCondition(orderId: number): string {
+  return conditionReply([{ column: 'o.id', op: '=', value: String(orderId), sql: 'o.id' }]);
+}
+
+export const memberFilter = plainForm(
+  object(
+    {
+      from: optional(date({ label: 'From' })),
+      to: optional(date({ label: 'To' })),
+      page: optional(int({ label: 'Page', min: 1, max: 100_000 }), 1),
+    },
+    { label: 'The filter' },
+  ),
+);
+type MemberFilter = ReturnType<(typeof memberFilter)['read']>;
+
+/** `dataListMember`: the members who joined between two days (staff: the merchant's; a member: the own direct sponsors). */
+export function memberListing(db: Db, session: Session, view: string, f: MemberFilter): unknown {
+  const terms: Term[] = [];
+  if (!isStaff(db, session))
+    terms.push({ column: 'u.sponsor_id', op: '=', value: String(session.userId), sql: 'u.sponsor_id' });
+  if (f.from !== undefined)
+    terms.push({ column: 'u.created_at', op: '>=', value: f.from, sql: 'u.created_at', date: true });
+  if (f.to !== undefined)
+    terms.push({ column: 'u.created_at', op: '<=', value: f.to, sql: 'u.created_at', date: true });
+  if (view === 'report') return conditionReply(terms);
+  const where = whereOf(terms);
+  return prepared(
+    db,
+    `SELECT u.id, u.eid, u.user_name, u.name, COALESCE(s.user_name, '') AS sponsor, substr(u.created_at, 1, 10) AS joined
+       FROM users u JOIN user_groups g ON g.id = u.user_group AND g.is_staff = 0
+       LEFT JOIN users s ON s.id = u.sponsor_id
+      WHERE u.merchant_id = ?${where.sql} ORDER BY u.created_at DESC, u.id DESC LIMIT ? OFFSET ?`,
+  ).all(session.merchantId, ...where.args, PAGE_SIZE, (f.page - 1) * PAGE_SIZE);
+}

@@ -1,0 +1,3 @@
+import { orderReport } from '../sorder/orders.js';
+
+export const purchaseOrder = orderReport('Purchase orders');

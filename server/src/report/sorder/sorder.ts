@@ -1,0 +1,3 @@
+import { orderReport } from './orders.js';
+
+export const sorder = orderReport('Sales orders');
