@@ -19,3 +19,15 @@ function compare(a: unknown, b: unknown): number {
   if (Number.isFinite(x) && Number.isFinite(y)) return x - y;
   return String(a).localeCompare(String(b), undefined, { sensitivity: 'base', numeric: true });
 }
+
+/** A listing's order as its screen keeps it. */
+export interface ListOrder {
+  sortKey?: string;
+  reverse?: boolean;
+}
+
+/** `sort(keyname)` of the listings: the column becomes the key and the direction flips, the first call giving true. */
+export function flipSort(order: ListOrder, keyname: string): void {
+  order.sortKey = keyname;
+  order.reverse = !order.reverse;
+}

@@ -9,6 +9,7 @@ import { followRead } from '../conventions/read-outcome';
 import { followWrite } from '../conventions/write-outcome';
 import type { GivenParams } from '../navigation/state-router';
 import type { Screen } from '../screen';
+import { flipSort } from './order';
 
 /** The view's form checks, as the screen reads them. */
 export interface FormCheck {
@@ -123,8 +124,7 @@ export class RecordScreen<R extends object = Row> {
   }
 
   sort(keyname: string): void {
-    this.sortKey = keyname;
-    this.reverse = !this.reverse;
+    flipSort(this, keyname);
   }
 
   /** Saves `form`; a module screen names it `insertUpdate<Thing>`. */

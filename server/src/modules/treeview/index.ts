@@ -80,12 +80,12 @@ interface SponsorRow {
   name: string;
   package_name: string | null;
   rank_name: string | null;
-  joined: string;
+  created_at: string;
   direct_sponsors: number;
 }
 
 export const SPONSORED = `u.id, u.eid, u.user_name, u.name, p.package_name, r.rank_name, st.status_name,
-       substr(u.created_at, 1, 10) AS joined,
+       u.created_at,
        (SELECT COUNT(*) FROM users c WHERE c.sponsor_id = u.id) AS direct_sponsors
   FROM users u
   JOIN user_statuses st ON st.id = u.status_id

@@ -124,7 +124,7 @@ describe('the trees as read', () => {
     const rows = (await get(member, 'direct_sponsor', 'dataDirectSponsor')).body as { user_name: string }[];
     expect(rows.map((r) => r.user_name).sort()).toEqual(['gohbk', 'limml', 'priya', 'rajesh', 'siti']);
     expect(rows[0]).toEqual(
-      expect.objectContaining({ eid: expect.any(String), name: expect.any(String), joined: expect.any(String) }),
+      expect.objectContaining({ eid: expect.any(String), name: expect.any(String), created_at: expect.any(String) }),
     );
     expect(rows[0]).not.toHaveProperty('id');
   });

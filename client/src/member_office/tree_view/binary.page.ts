@@ -1,0 +1,64 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { registerIcons } from '../../shell/icons/icons';
+import { RecordHeader } from '../../shell/patterns/record-view';
+import { SCREEN } from '../../shell/screen-token';
+import { treeIcons } from './tree-icons';
+import { TreeSearch } from './tree-search.component';
+import { TreeViewCtrl, refusalText, shownNode, type TreeNode } from './tree-view-ctrl';
+
+registerIcons(treeIcons);
+
+/** `app.binary`: the binary tree drawn from the member in the address, two levels below it. */
+@Component({
+  selector: 'binary-page',
+  imports: [NgTemplateOutlet, IonContent, IonIcon, IonNote, IonSpinner, RecordHeader, TranslatePipe, TreeSearch],
+  templateUrl: './binary.page.html',
+  styleUrl: './tree.scss',
+})
+export class BinaryPage {
+  private readonly screen = inject(SCREEN);
+  protected readonly ctrl = new TreeViewCtrl(this.screen);
+  protected loaded = false;
+  /** [side, the node's field, its label] */
+  protected readonly sides = [
+    ['L', 'left', 'tree.left'],
+    ['R', 'right', 'tree.right'],
+  ] as const;
+
+  constructor() {
+    void this.ctrl.getData().then(() => (this.loaded = true));
+  }
+
+  protected get root(): TreeNode | undefined {
+    return shownNode(this.ctrl.form);
+  }
+
+  /** The server's text when it refused to show the tree. */
+  protected get refusal(): string {
+    return refusalText(this.ctrl.form);
+  }
+
+  /** Re-opens the tree at a member. */
+  protected open(node: TreeNode): void {
+    this.screen.nav.go('app.binary', { id: node.eid, search_sw: '1' }, { afresh: true });
+  }
+
+  protected top(): void {
+    this.screen.nav.go(
+      'app.binary',
+      { id: this.screen.store.getItem('userEID') ?? '', search_sw: '1' },
+      { afresh: true },
+    );
+  }
+
+  /** An empty place under a member: registers a new member there. */
+  protected register(upline: TreeNode, side: 'L' | 'R'): void {
+    this.screen.nav.go('app.member_registration', { side, user_name: upline.user_name }, { afresh: true });
+  }
+}

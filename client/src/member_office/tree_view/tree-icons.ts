@@ -1,0 +1,20 @@
+/** The icons the tree screens show. */
+import addOutline from 'ionicon/add-outline.svg' with { loader: 'text' };
+import arrowUpCircleOutline from 'ionicon/arrow-up-circle-outline.svg' with { loader: 'text' };
+import caretDownOutline from 'ionicon/caret-down-outline.svg' with { loader: 'text' };
+import caretForwardOutline from 'ionicon/caret-forward-outline.svg' with { loader: 'text' };
+import chevronForwardOutline from 'ionicon/chevron-forward-outline.svg' with { loader: 'text' };
+import gitNetworkOutline from 'ionicon/git-network-outline.svg' with { loader: 'text' };
+import peopleOutline from 'ionicon/people-outline.svg' with { loader: 'text' };
+import searchOutline from 'ionicon/search-outline.svg' with { loader: 'text' };
+
+export const treeIcons = {
+  addOutline,
+  arrowUpCircleOutline,
+  caretDownOutline,
+  caretForwardOutline,
+  chevronForwardOutline,
+  gitNetworkOutline,
+  peopleOutline,
+  searchOutline,
+};
