@@ -3,7 +3,7 @@ import { followRead } from '../../shell/conventions/read-outcome';
 import { displayText } from '../../shell/conventions/write-outcome';
 import { flipSort } from '../../shell/patterns/order';
 import type { Screen } from '../../shell/screen';
-import { LOOKUPS, memberLookup } from '../user/member-lookup';
+import { LOOKUPS, memberLookup } from '../user/user-ctrl';
 
 /** A member's node as the tree scripts send it; the views read these fields. */
 /** A member as the tree screens and the direct sponsors show it. */

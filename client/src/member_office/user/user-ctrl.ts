@@ -6,6 +6,9 @@ import type { Screen } from '../../shell/screen';
 import { ReportPrinter } from '../report/report-link';
 import { LOOKUPS, memberFor, memberLookup, type LookupPage, type LookupUse } from './member-lookup';
 
+// The tree screens take the look-up from here, so that it ships in one chunk with this controller.
+export { LOOKUPS, memberLookup };
+
 type Row = Record<string, unknown>;
 
 /** The pick lists every state of the controller loads while it is built, in this order. */
