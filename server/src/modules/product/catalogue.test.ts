@@ -367,6 +367,13 @@ describe('catalogue rights and rules', () => {
     expect((await post('category', { id: String(made.id), action: 'delete' })).body).toMatchObject({ success: 1 });
   });
 
+  it('a product that orders or stock name is not deleted, and says why', async () => {
+    const seeded = server.db.prepare("SELECT id FROM products WHERE sku = 'HW-SUP-002'").get() as { id: number };
+    const answer = (await post('product', { id: String(seeded.id), action: 'delete' })).body as Reply;
+    expect(answer).toMatchObject({ success: 0, displayMsg: expect.stringMatching(/stock movements.*Set it inactive/) });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM products WHERE id = ?').get(seeded.id)).toEqual({ n: 1 });
+  });
+
   it('a customer with orders is not deleted; one without is', async () => {
     const withOrders = server.db
       .prepare('SELECT customer_id AS id FROM orders WHERE customer_id IS NOT NULL LIMIT 1')

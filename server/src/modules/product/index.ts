@@ -7,7 +7,7 @@ import {
   registerRecordModule,
   textColumn,
 } from '../../http/record-module.js';
-import { flag, id, int, list, moneyText, optional, text, type Registry } from '../../http/registry.js';
+import { Refusal, flag, id, int, list, moneyText, optional, text, type Registry } from '../../http/registry.js';
 import { catalogueMerchant, merchantQuery } from './merchant.js';
 
 const FOLDER = 'product';
@@ -40,6 +40,21 @@ const present = (row: ShownRow) => ({
   point_price: moneyText(row.point_price),
   product_bv: moneyText(row.product_bv),
 });
+
+/** What names a product, with how a refused delete tells it. */
+const USED_BY = {
+  orders: 'orders',
+  stock: 'stock movements',
+  stockists: "stockists' stock",
+  packages: 'product packages',
+  applications: 'stockist applications',
+};
+const USES = `SELECT
+  (SELECT COUNT(*) FROM orders_details WHERE product_id = ?) AS orders,
+  (SELECT COUNT(*) FROM stock_movements WHERE product_id = ?) AS stock,
+  (SELECT COUNT(*) FROM stockist_stock WHERE product_id = ?) AS stockists,
+  (SELECT COUNT(*) FROM product_package_items WHERE product_id = ?) AS packages,
+  (SELECT COUNT(*) FROM stockist_application_items WHERE product_id = ?) AS applications`;
 
 export function register(registry: Registry): void {
   registerRecordModule(registry, {
@@ -79,6 +94,20 @@ export function register(registry: Registry): void {
       prepared(db, 'DELETE FROM product_flows WHERE product_id = ?').run(productId);
       const add = prepared(db, 'INSERT INTO product_flows (product_id, flow_id) VALUES (?, ?)');
       for (const flowId of new Set(extra['flow_ids'] as number[])) add.run(productId, flowId);
+    },
+    // A product that orders, stock or packages name stays, so their history reads as it was: it is set inactive instead.
+    deleteCheck: (db, productId) => {
+      const uses = prepared(db, USES).get(productId, productId, productId, productId, productId) as Record<
+        string,
+        number
+      >;
+      const named = Object.entries(USED_BY)
+        .filter(([key]) => uses[key] > 0)
+        .map(([, what]) => what);
+      if (named.length)
+        throw new Refusal(
+          `This product is named by ${named.join(', ')}, so it cannot be deleted. Set it inactive instead.`,
+        );
     },
     detail: {
       table: 'product_images',
