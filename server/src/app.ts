@@ -13,6 +13,7 @@ import { Registry, type Script } from './http/registry.js';
 import { securityHeaders } from './http/security.js';
 import { NO_SUCH_FILE, Refusal, SERVER_FAULT, UNKNOWN_SCRIPT, loggableUrl } from './http/replies.js';
 import { registerAllModules } from './modules/index.js';
+import { registerUploadPage } from './modules/upload_files_module/site.js';
 import { registerReportServer } from './report/index.js';
 import { sendWorkbook } from './modules/report_search/serve.js';
 import type { Settings } from './settings.js';
@@ -199,6 +200,9 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
   });
 
   registerReportServer(app, db, settings);
+
+  // The back-office site's upload page, beside the scripts under the same folder.
+  registerUploadPage(app, db, settings);
 
   const clientDir = settings.clientDir;
   const uploads = path.join(settings.dataDir, 'uploads');

@@ -8,6 +8,8 @@ export interface Settings {
   port: number;
   dataDir: string;
   clientDir: string;
+  /** The bundled scripts of the back-office site's pages. */
+  siteDir: string;
   seedAdminPassword: string;
   seedMemberPassword: string;
   reportUser: string;
@@ -57,6 +59,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     port,
     dataDir: path.resolve(env.DATA_DIR || path.join(checkoutRoot, 'data')),
     clientDir: path.resolve(env.CLIENT_DIR || path.join(checkoutRoot, 'client', 'dist', 'browser')),
+    siteDir: path.resolve(env.SITE_DIR || path.join(checkoutRoot, 'server', 'dist', 'site')),
     seedAdminPassword: env.SEED_ADMIN_PASSWORD || defaultSeedPasswords.admin,
     seedMemberPassword: env.SEED_MEMBER_PASSWORD || defaultSeedPasswords.member,
     reportUser: env.REPORT_USER || 'report',
