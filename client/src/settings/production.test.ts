@@ -34,7 +34,8 @@ const fillAll = (source: string) => source.replace(/: '',$/gm, ": 'https://backo
 const emptyOne = (source: string, name: string) =>
   source.replace(new RegExp(`^(\\s+${name}): '[^']*',$`, 'm'), "$1: '',");
 
-describe('the production settings', () => {
+// Each case type-checks a file of its own, which takes seconds on a loaded machine.
+describe('the production settings', { timeout: 60_000 }, () => {
   it('ship with the addresses, credentials, key and payment pages empty for a deployment to fill in', () => {
     expect(emptyNames).toEqual(
       expect.arrayContaining([
