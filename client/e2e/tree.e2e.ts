@@ -16,6 +16,9 @@ async function search(page: Page, name: string) {
   await page.getByTestId('tree-search-go').click();
 }
 
+/** The side menu has closed over the screen it opened. */
+const menuClosed = (page: Page) => page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
+
 async function treeAt(page: Page, userName: string) {
   await waitForScreen(page, 'app.binary');
   await expect.poll(() => topNode(page)).toBe(userName);
@@ -114,6 +117,7 @@ describe('the trees in the browser', () => {
     await page.locator('ion-menu ion-item[data-state="app.sponsor"]').click();
     await waitForScreen(page, 'app.sponsor');
     await expect.poll(() => page.getByTestId('sponsor-kavitha').count()).toBe(1);
+    await menuClosed(page);
     await screenshot(page, 'tree-sponsor');
     await expectUsable(page, 'app.sponsor');
     await page.getByTestId('fold-faizal').click();
@@ -128,6 +132,7 @@ describe('the trees in the browser', () => {
     await expect.poll(async () => (await names()).length).toBe(3);
     await page.getByTestId('sort-user_name').click();
     await expect.poll(async () => (await names()).map((n) => n.split(' · ')[0])).toEqual(['ongwj', 'nurul', 'faizal']);
+    await menuClosed(page);
     await screenshot(page, 'tree-direct-sponsors');
     await expectUsable(page, 'app.direct_sponsor');
     await context.close();
