@@ -16,6 +16,7 @@ import { registerAllModules } from './modules/index.js';
 import { registerUploadPage } from './modules/upload_files_module/site.js';
 import { registerReportServer } from './report/index.js';
 import { sendWorkbook } from './modules/report_search/serve.js';
+import { registerPaymentPages } from './pay/payment-page.js';
 import type { Settings } from './settings.js';
 
 export interface AppOptions {
@@ -200,6 +201,7 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
   });
 
   registerReportServer(app, db, settings);
+  registerPaymentPages(app);
 
   // The back-office site's upload page, beside the scripts under the same folder.
   registerUploadPage(app, db, settings);

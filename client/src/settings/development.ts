@@ -17,11 +17,11 @@ export const commonData: CommonData = {
   timeZone: 'Asia/Kuala_Lumpur',
 };
 
-// The checkouts that pay outside the back office have no payment page to go to here.
+// The checkouts that pay outside the back office go to the stand-in's payment page, which takes no money.
 export const checkoutSettings: CheckoutSettings = {
-  payPalMerchant: '',
-  checkoutMerchantNumber: '',
-  payPalCheckoutURL: '',
-  googleCheckoutURL: '',
-  creditCardCheckoutURL: '',
+  payPalMerchant: 'payments@shop.example',
+  checkoutMerchantNumber: '100000000000001',
+  payPalCheckoutURL: '/pay/PayPal/cgi-bin/webscr',
+  googleCheckoutURL: '/pay/Google/checkout/api/checkout/v2/checkoutForm/Merchant/',
+  creditCardCheckoutURL: '/pay/CreditCard/store/info_inc.php',
 };

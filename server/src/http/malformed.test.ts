@@ -662,6 +662,13 @@ const samples: Record<string, Sample> = {
     cases: [{ name: 'unknown wallet', query: [['id', '999']], expect: 'refusal' }],
   },
   'store/dataBalance': { query: [['id', 'point']] },
+  'store/dataListBanks': {},
+  'store/dataListWallet': {},
+  'store/dataStockistListing': {},
+  'store/dataFormListing': { query: [['id', '1']] },
+  'product/detailsUser': {},
+  'user_office/dataListInactiveAcct': {},
+  'package/dataListPackage': {},
   'store/dataForm': {
     query: [
       ['weight', '1200'],

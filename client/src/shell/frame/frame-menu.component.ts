@@ -55,6 +55,12 @@ registerIcons({ shareSocialOutline });
 })
 export class FrameMenuComponent implements OnInit {
   @Input({ required: true }) ctrl!: AppCtrl;
+
+  /** The number of pieces in the run's cart, shown beside its entry. */
+  protected cartCount(): number {
+    const cart = this.ctrl.cart as { getTotalCount?: () => number } | undefined;
+    return cart?.getTotalCount?.() ?? 0;
+  }
   protected readonly context = inject(ScreenContext);
   protected readonly shared = this.context.shared;
   protected sections: MenuSection[] = [];

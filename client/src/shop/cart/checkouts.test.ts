@@ -116,7 +116,7 @@ describe('the server checkouts', () => {
       { state: 'app.sales_order_listing', params: { type_id: '41' } },
       1,
     ],
-    ['Wallet', 'Wallet', null, { state: 'app.sales_order_listing', params: { type_id: '' } }, 0],
+    ['Wallet', 'Wallet', null, { state: 'app.cartSuccess', params: { id: '41' } }, 0],
   ] as const)(
     '%s posts the cart and its fields, and empties the cart when done',
     async (service, word, keys, next, restarts) => {

@@ -223,7 +223,7 @@ export function registerCheckouts(cart: ShoppingCart, deps: CheckoutDeps): void 
       next: (reply): Next =>
         Number(reply['view_id']) === 1
           ? { state: 'app.reg_success', params: { id: String(reply.id ?? '') }, restart: false }
-          : { state: 'app.sales_order_listing', params: { type_id: '' }, restart: false },
+          : { state: 'app.cartSuccess', params: { id: String(reply.id ?? '') }, restart: false },
     });
   });
   cart.setService('Wallet2', (_parms, _wallet, clearCart) => {

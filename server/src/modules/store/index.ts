@@ -9,9 +9,11 @@ import {
 } from '../../http/registry.js';
 import { jsonText, money } from '../../domain/figures.js';
 import { deliveryCharge, registerCheckout } from './checkout.js';
+import { registerStoreReads } from './screens.js';
 
 export function register(registry: Registry): void {
   registerCheckout(registry);
+  registerStoreReads(registry);
   // The charge of a parcel: weight in grams, to a state given by id or by its name.
   registry.add('store', 'dataForm', {
     method: 'GET',

@@ -194,6 +194,17 @@ function registrationProducts(db: Db, merchantId: number) {
   ).all(merchantId) as { product_id: number; code: string; name: string; price: number; product_bv: number }[];
 }
 
+/** The merchant's active packages, cheapest first, with their price and BV as money. */
+export function packageList(db: Db, merchantId: number) {
+  return (
+    prepared(
+      db,
+      `SELECT id, package_code, package_name, price, package_bv, description FROM packages
+        WHERE merchant_id = ? AND status = 1 ORDER BY sort_order, price`,
+    ).all(merchantId) as { price: number; package_bv: number }[]
+  ).map((p) => ({ ...p, price: moneyText(p.price), package_bv: moneyText(p.package_bv) }));
+}
+
 /** The registered member as the result page shows it. */
 export function registeredMember(db: Db, session: Session, memberId: number) {
   const row = prepared(
@@ -539,13 +550,7 @@ export function register(registry: Registry): void {
     method: 'GET',
     auth: 'session',
     access: view,
-    handler: ({ sql, session }) =>
-      (
-        sql(
-          `SELECT id, package_code, package_name, price, package_bv, description FROM packages
-            WHERE merchant_id = ? AND status = 1 ORDER BY sort_order, price`,
-        ).all(session.merchantId) as { price: number; package_bv: number }[]
-      ).map((p) => ({ ...p, price: moneyText(p.price), package_bv: moneyText(p.package_bv) })),
+    handler: ({ db, session }) => packageList(db, session.merchantId),
   });
 
   // The states of a country; without one, those of the first country, which a new form starts with.

@@ -1,0 +1,41 @@
+import { Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNote } from '@ionic/angular/ion-note';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FORMAT_PIPES } from '../../shell/format/format.pipes';
+import { RecordHeader } from '../../shell/patterns/record-view';
+import { ShopView } from './shop-view';
+
+/** `app.cartSuccess`: the order that the checkout made. */
+@Component({
+  selector: 'cart-success-page',
+  imports: [
+    RecordHeader,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonIcon,
+    IonNote,
+    FORMAT_PIPES,
+    TranslatePipe,
+  ],
+  templateUrl: './cart_success.page.html',
+  styleUrl: './shop.scss',
+})
+export class CartSuccessPage extends ShopView {
+  constructor() {
+    super();
+    // A payment page's return names no order of the back office.
+    if (Number(this.ctrl.id) > 0) void this.ctrl.getDataListing();
+  }
+
+  protected lines(): Record<string, unknown>[] {
+    const items = this.ctrl.form2['items'];
+    return Array.isArray(items) ? (items as Record<string, unknown>[]) : [];
+  }
+}

@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import type { RequestRow } from '../../testing/request-table';
+import { fakeScreen } from '../../testing/screen';
+import { MemoryStore } from '../../testing/fakes';
+import type { Screen } from '../../shell/screen';
+import { SampleStore } from '../cart/data-service';
+import { ShoppingCart } from '../cart/shopping-cart';
+import { NOT_ADDED, StoreController, isDeliveryType } from './store-controller';
+
+const STORED = { userID: '7', userGroup: '10', tokenNo: 'tok' };
+const ID = 'userGroup=10&loginID=7&tokenNo=tok';
+const data = () => ({ cart: new ShoppingCart('starter', new MemoryStore()), store: new SampleStore() });
+const make = (screen: Screen) => new StoreController(screen, data());
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('storeController', () => {
+  it('sends the seven start-up requests in order, without waiting', () => {
+    const s = fakeScreen(STORED);
+    make(s.screen);
+    expect(s.http.urls()).toEqual([
+      `GET /api/user_office/dataListInactiveAcct.php?${ID}`,
+      `GET /api/store/dataListBanks.php?${ID}`,
+      `GET /api/user_office/dataListCountry.php?${ID}`,
+      `GET /api/user_office/dataListState.php?${ID}`,
+      `GET /api/user_office/dataListPackage.php?${ID}`,
+      `GET /api/user_office/dataListState.php?${ID}`,
+      `GET /api/package/dataListPackage.php?${ID}`,
+    ]);
+  });
+
+  const rows: (RequestRow<StoreController> & { params?: Record<string, string> })[] = [
+    {
+      op: 'getDataImages2',
+      make,
+      run: (c) => c.getDataImages2(),
+      url: `GET /api/product/detailsProduct2.php?view_id=3&${ID}`,
+      params: { view_id: '3' },
+    },
+    { op: 'getDataProfile', make, run: (c) => c.getDataProfile(), url: `GET /api/product/detailsUser.php?${ID}` },
+    {
+      op: 'getDataListing',
+      make,
+      run: (c) => c.getDataListing(),
+      url: `GET /api/store/dataFormListing.php?id=12&${ID}`,
+      params: { id: '12' },
+    },
+    {
+      op: 'getStockistListing',
+      make,
+      run: (c) => c.getStockistListing(),
+      url: `GET /api/store/dataStockistListing.php?${ID}`,
+    },
+    {
+      op: 'getCost on the cart, without view_id',
+      make,
+      run: (c) => ((c.form['shipping_type'] = '0'), c.getCost(1200, 5)),
+      url: `GET /api/store/dataForm.php?${ID}&weight=1200&state_id=5&view_id=`,
+    },
+    {
+      op: 'getCost with the empty shipping type',
+      make,
+      run: (c) => ((c.form['shipping_type'] = ''), c.getCost(100, 2)),
+      url: `GET /api/store/dataForm.php?${ID}&weight=100&state_id=2&view_id=3`,
+      params: { view_id: '3' },
+    },
+    { op: 'checkID', make, run: (c) => c.checkID(4), url: `GET /api/user_office/dataListState.php?id=4&${ID}` },
+    {
+      op: 'getSponsor',
+      make,
+      run: (c) => c.getSponsor('ali'),
+      url: `GET /api/user_office/dataListSponsor.php?name=ali&${ID}`,
+    },
+    {
+      op: 'getUpline',
+      make,
+      run: (c) => c.getUpline('abu'),
+      url: `GET /api/user_office/dataListSponsor.php?name=abu&${ID}`,
+    },
+  ];
+  // The start-up requests go first: each row compares only what its operation sent.
+  it.each(rows)('$op', async (row) => {
+    const s = fakeScreen(STORED, row.params ?? {});
+    const c = row.make(s.screen);
+    const before = s.http.requests.length;
+    await row.run(c);
+    expect(s.http.urls().slice(before)).toEqual([row.url]);
+  });
+
+  it.each([
+    ['0', true],
+    [0, true],
+    ['', true],
+    ['1', false],
+    [1, false],
+    [undefined, false],
+  ])('shipping type %j asks for the charge: %s', (type, asks) => {
+    expect(isDeliveryType(type)).toBe(asks);
+  });
+
+  it('a shipping type other than 0 sends nothing and sets the charge 0', async () => {
+    const s = fakeScreen(STORED);
+    const c = make(s.screen);
+    const before = s.http.requests.length;
+    c.form['shipping_type'] = '1';
+    await c.getCost(100, 1);
+    expect(s.http.requests.length).toBe(before);
+    expect(c.cost['delivery_charge']).toBe(0);
+  });
+
+  it('the country list sets both countries; check copies the address once and empties it again', async () => {
+    const s = fakeScreen(STORED);
+    s.http.answer('dataListCountry', { status: 200, body: [{ id: 1, country_name: 'Malaysia' }, { id: 2 }] });
+    const c = make(s.screen);
+    await settled();
+    expect(c.form['country']).toEqual({ id: 1, country_name: 'Malaysia' });
+    expect(c.form2['delivery_country']).toEqual({ id: 1, country_name: 'Malaysia' });
+    Object.assign(c.form, { address: '1 Jalan', postcode: '50000', state_id: 3 });
+    c.form2['name'] = 'loaded';
+    c.check();
+    expect(c.form2).toMatchObject({ delivery_address: '1 Jalan', delivery_postcode: '50000', delivery_state_id: 3 });
+    c.check();
+    expect(c.form2).toEqual({ delivery_country: { id: 1, country_name: 'Malaysia' } });
+  });
+
+  it('a start-up failure keeps the member signed in; a failed charge look-up with 401 signs out', async () => {
+    const s = fakeScreen(STORED);
+    s.http.fallback = { status: 401, body: null };
+    const c = make(s.screen);
+    await settled();
+    expect(c.errorMessage).toBe("Couldn't load the list of Orders, error # 401");
+    expect(s.signOuts).toEqual([]);
+    c.form['shipping_type'] = 0;
+    await c.getCost(1, 1);
+    expect(s.signOuts).toEqual([1]);
+  });
+
+  it('a sponsor miss after a hit empties its name and shows the text as it is', async () => {
+    const s = fakeScreen(STORED);
+    s.http.answer(
+      'dataListSponsor',
+      { status: 200, body: { id: 5, name: 'Ali', user_name: 'ali' } },
+      { status: 200, body: { displayMsg: '<b>none</b>' } },
+    );
+    const c = make(s.screen);
+    await c.getSponsor('ali');
+    await c.getSponsor('x');
+    expect(c.sponsor).toEqual({ id: 5, name: '', user_name: 'ali' });
+    expect(c.messages['warning']).toBe('<b>none</b>');
+  });
+
+  it('a product whose price is not a number is not added, and the member is told', () => {
+    const s = fakeScreen(STORED);
+    const c = make(s.screen);
+    expect(c.addToCart({ sku: 'A', product_name: 'Tea', price: 'n/a', weight_in_gram: 1, product_bv: 1 })).toBe(
+      'invalid',
+    );
+    expect(c.cart.items).toEqual([]);
+    expect(s.popup.toasts).toEqual([NOT_ADDED]);
+    expect(
+      c.addToCart({ sku: 'A', product_name: 'Tea', price: '12.00', weight_in_gram: 600, product_bv: '9.00' }),
+    ).toBe('added');
+    expect(c.cart.items[0]).toMatchObject({ price: 12, product_bv: 9 });
+  });
+});

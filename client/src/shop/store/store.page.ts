@@ -1,0 +1,64 @@
+import { Component, ElementRef, ViewChild } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { MoneyPipe } from '../../shell/format/format.pipes';
+import { EmptyState } from '../../shell/patterns/record-view';
+import { addToCartButton } from './add-to-cart';
+import { ShopView } from './shop-view';
+
+/** `app.store`: the products with their pictures and prices, each added to the cart with one tap. */
+@Component({
+  selector: 'store-page',
+  imports: [
+    EmptyState,
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonMenuButton,
+    IonNote,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    MoneyPipe,
+    TranslatePipe,
+  ],
+  templateUrl: './store.page.html',
+  styleUrl: './shop.scss',
+})
+export class StorePage extends ShopView {
+  @ViewChild('cartSymbol', { read: ElementRef }) private cartSymbol?: ElementRef<HTMLElement>;
+
+  constructor() {
+    super();
+    void this.ctrl.getDataImages2();
+  }
+
+  protected add(product: Record<string, unknown>, event: Event): void {
+    if (this.ctrl.addToCart(product) !== 'added' && this.ctrl.cart.getTotalCount(product['sku'] as string) === 0)
+      return;
+    const card = (event.target as HTMLElement).closest('ion-card');
+    const picture = card?.querySelector('img, .thumb-empty') as HTMLElement | null;
+    if (picture && this.cartSymbol) addToCartButton(picture, this.cartSymbol.nativeElement);
+  }
+
+  protected toCart(): void {
+    this.screen.nav.go('app.cart');
+  }
+}
