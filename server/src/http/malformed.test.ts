@@ -210,6 +210,35 @@ function recordModuleSamples(
   return out;
 }
 
+/** Adds cases to the sample of `script`. */
+function withCases(samples: Record<string, Sample>, script: string, cases: NonNullable<Sample['cases']>) {
+  const sample = samples[script]!;
+  return { ...samples, [script]: { ...sample, cases: [...(sample.cases ?? []), ...cases] } };
+}
+
+const withdrawForm = {
+  amount: '60.00',
+  bank_account_name: 'Walk',
+  bank_account_no: '1234 5678',
+  pin_password: TEST_PASSWORDS.adminPassword,
+};
+const withdrawForms: [string, unknown][] = [
+  ['withdrawal, a wrong PIN', { ...withdrawForm, pin_password: 'wrong' }],
+  ['withdrawal, amount not money', { ...withdrawForm, amount: '12.345' }],
+  ['withdrawal, negative amount', { ...withdrawForm, amount: '-60' }],
+  ['withdrawal, account number with SQL', { ...withdrawForm, bank_account_no: "1' OR '1'='1" }],
+  ['withdrawal, body a list', [withdrawForm]],
+  ['withdrawal, no body', undefined],
+];
+const bankInForm = { amount: '10.00', wallet_type_id: 2, deposit_date: '2026-12-01', reference_no: 'WALK' };
+const bankInForms: [string, unknown][] = [
+  ['bank-in, amount not money', { ...bankInForm, amount: 'ten' }],
+  ['bank-in, wallet of no kind', { ...bankInForm, wallet_type_id: 999 }],
+  ['bank-in, date not a date', { ...bankInForm, deposit_date: '2026-13-45' }],
+  ['bank-in, no reference', { ...bankInForm, reference_no: '' }],
+  ['bank-in, no body', undefined],
+];
+
 const memberLookupSample: Sample = {
   query: [['name', 'limml']],
   cases: [
@@ -460,6 +489,61 @@ const samples: Record<string, Sample> = {
     required: true,
     textField: 'country_name',
   }),
+  ...withCases(
+    recordModuleSamples('bank', {
+      list: 'dataFormListing',
+      body: new Fresh((n) => ({ bank_code: `WALK${n}`, bank_name: `Walk bank ${n}` })),
+      required: true,
+      textField: 'bank_name',
+    }),
+    'bank/info_inc',
+    [
+      ...bankInForms.map(([name, body]) => ({
+        name,
+        query: [['action', 'add']] as Pairs,
+        body,
+        expect: 'refusal' as const,
+      })),
+      {
+        name: 'approve without amount',
+        query: [
+          ['action', 'approve'],
+          ['id', '1'],
+          ['user_id', '2'],
+        ],
+        expect: 'refusal',
+      },
+      {
+        name: 'approve, amount not money',
+        query: [
+          ['action', 'approve'],
+          ['id', '1'],
+          ['user_id', '2'],
+          ['amount', '1e9'],
+          ['wallet', '2'],
+        ],
+        expect: 'refusal',
+      },
+      {
+        name: 'reject of no request',
+        query: [
+          ['action', 'reject'],
+          ['id', '99999'],
+          ['user_id', '2'],
+        ],
+        expect: 'refusal',
+      },
+      {
+        name: 'reject, user_id with SQL',
+        query: [
+          ['action', 'reject'],
+          ['id', '1'],
+          ['user_id', '2 OR 1'],
+        ],
+        expect: 'refusal',
+      },
+    ],
+  ),
   ...recordModuleSamples('state', {
     list: 'dataFormListing',
     body: new Fresh((n) => ({ country_id: 1, zone_id: 1, state_name: `Walk state ${n}` })),
@@ -837,6 +921,60 @@ const samples: Record<string, Sample> = {
     cases: [{ name: 'a path as name', query: [['reportName', '../../etc/passwd']], expect: 'refusal' }],
   },
   'bank/dataTotalPending': {},
+  'withdraw/dataForm': {
+    query: [['id', '1']],
+    cases: [
+      { name: 'id not a number', query: [['id', '1 OR 1=1']], expect: 'refusal' },
+      { name: 'id of no withdrawal', query: [['id', '99999']], expect: 'refusal' },
+    ],
+  },
+  ...Object.fromEntries(
+    ['withdraw/dataFormListing', 'withdraw/dataPendingPayout', 'withdraw/dataPayoutListing'].map((s) => [s, {}]),
+  ),
+  'withdraw/info_inc': {
+    query: [['action', 'rejectAll']],
+    cases: [
+      { name: 'unknown action', query: [['action', 'drop']], expect: 'refusal' },
+      { name: 'approve without id', query: [['action', 'approve']], expect: 'refusal' },
+      {
+        name: 'approve, id with SQL',
+        query: [
+          ['action', 'approve'],
+          ['id', "1' OR '1'='1"],
+        ],
+        expect: 'refusal',
+      },
+      {
+        name: 'reject of no row',
+        query: [
+          ['action', 'reject'],
+          ['id', '99999'],
+        ],
+        expect: 'refusal',
+      },
+      ...withdrawForms.map(([name, body]) => ({
+        name,
+        query: [
+          ['action', 'addUpdate'],
+          ['bank_type', 'Local bank transfer'],
+        ] as Pairs,
+        body,
+        expect: 'refusal' as const,
+      })),
+      {
+        name: 'unknown bank type',
+        query: [
+          ['action', 'addUpdate'],
+          ['bank_type', "x'; --"],
+        ],
+        body: withdrawForms[0]![1],
+        expect: 'refusal',
+      },
+    ],
+  },
+  ...Object.fromEntries(
+    ['bank/dataListCountry', 'bank/dataPendingListing', 'bank/dataRequestHistory'].map((s) => [s, {}]),
+  ),
   'user/language': {
     body: {},
     cases: [{ name: 'a language it does not read', body: { language: 'fr' }, expect: 'sameAsValid' }],

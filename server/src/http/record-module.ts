@@ -20,6 +20,7 @@ import {
   readShape,
   text,
   type Field,
+  type Infer,
   type Registry,
   type ScriptContext,
   type Shape,
@@ -128,7 +129,21 @@ export interface RecordModuleDef {
    * each must exist and, where that table has a merchant, be the session merchant's.
    */
   links?: Record<string, string>;
+  /**
+   * Further info_inc actions of the module, by name, beside addUpdate, delete and deleteData. Each
+   * reads its own query keys and checks its own rights (the staff-only rule does not apply to them);
+   * it runs in the script's transaction.
+   */
+  actions?: Record<string, RecordAction>;
 }
+
+export interface RecordAction<S extends Shape = Shape> {
+  query: S;
+  handler(ctx: Ctx, query: Infer<S>, body: Record<string, unknown> | undefined): unknown;
+}
+
+/** An info_inc action, typed by its query keys. */
+export const recordAction = <S extends Shape>(action: RecordAction<S>): RecordAction => action as RecordAction;
 
 /** A text column that may be left out (stored as ""). */
 export function textColumn(label: string, max = 100): Column {
@@ -506,7 +521,7 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
     method: 'POST',
     auth: 'session',
     query: {
-      action: oneOf(['addUpdate', 'delete', 'deleteData'] as const),
+      action: oneOf(['addUpdate', 'delete', 'deleteData', ...Object.keys(def.actions ?? {})] as const),
       id: optional(recordId({ label: 'The record number' })),
       main_id: recordOrNew('The record number'),
       ...(detail?.headerKey ? { [detail.headerKey]: recordOrNew('The record of the entry') } : {}),
@@ -514,8 +529,10 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
     // Not declared: a delete sends none, and the form's unknown fields are the client's own.
     handler: (ctx) => {
       const { db, session, query, settings } = ctx;
-      requireStaff(db, session, def);
       const body = bodyForm.read(ctx.request.body, 'The data sent');
+      const extra = Object.hasOwn(def.actions ?? {}, query.action) ? def.actions![query.action] : undefined;
+      if (extra) return extra.handler(ctx, readShape(extra.query, Object.fromEntries(ctx.queryEntries)), body);
+      requireStaff(db, session, def);
       const needId = () => {
         if (!query.id) throw new Refusal('The record number is required.');
         return query.id;

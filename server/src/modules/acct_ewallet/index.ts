@@ -1,3 +1,4 @@
+import { countryPicks } from '../country/index.js';
 import { oneOf, optional, text, type Registry } from '../../http/registry.js';
 import {
   CONDITION_COLUMNS,
@@ -33,10 +34,7 @@ export function register(registry: Registry): void {
     method: 'GET',
     auth: 'session',
     access: { module: 'acct_ewallet', right: 'view' },
-    handler: ({ sql }) =>
-      sql(
-        'SELECT id, country_code, country_name FROM countries WHERE status = 1 ORDER BY sort_order, country_name',
-      ).all(),
+    handler: ({ db }) => countryPicks(db),
   });
 
   registry.add('acct_ewallet', 'info_inc', {

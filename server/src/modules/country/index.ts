@@ -1,5 +1,14 @@
+import type { Db } from '../../db/database.js';
+import { prepared } from '../../db/prepared.js';
 import { registerRecordModule, uniqueAmong } from '../../http/record-module.js';
 import { Refusal, flag, id, int, optional, text, type Registry } from '../../http/registry.js';
+
+/** The active countries, as the forms of other modules pick them. */
+export const countryPicks = (db: Db) =>
+  prepared(
+    db,
+    'SELECT id, country_code, country_name FROM countries WHERE status = 1 ORDER BY sort_order, country_name',
+  ).all();
 
 // The countries every merchant's forms pick from. They are switched off rather than deleted.
 export function register(registry: Registry): void {

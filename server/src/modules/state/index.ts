@@ -1,4 +1,5 @@
 import { prepared } from '../../db/prepared.js';
+import { countryPicks } from '../country/index.js';
 import { keptWhileUsed, registerRecordModule, uniqueAmong } from '../../http/record-module.js';
 import { flag, id, int, optional, text, type Registry } from '../../http/registry.js';
 
@@ -35,11 +36,7 @@ export function register(registry: Registry): void {
     method: 'GET',
     auth: 'session',
     access: view,
-    handler: ({ db }) =>
-      prepared(
-        db,
-        'SELECT id, country_code, country_name FROM countries WHERE status = 1 ORDER BY sort_order, country_name',
-      ).all(),
+    handler: ({ db }) => countryPicks(db),
   });
 
   registry.add(FOLDER, 'dataListZone', {
