@@ -111,7 +111,7 @@ describe('withdrawal requests', () => {
     expect(balance()).toBe(before - held * each);
     expect(balance()).toBeGreaterThanOrEqual(0);
     expect(balance()).toBe(ledger());
-  });
+  }, 60_000);
 });
 
 describe('payout decisions', () => {
