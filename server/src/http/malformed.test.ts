@@ -921,6 +921,10 @@ const samples: Record<string, Sample> = {
     cases: [{ name: 'a path as name', query: [['reportName', '../../etc/passwd']], expect: 'refusal' }],
   },
   'bank/dataTotalPending': {},
+  'merchants/dataForm': {
+    query: [['merchantID', '1']],
+    cases: [{ name: 'another merchant', query: [['merchantID', '2']], expect: 'refusal' }],
+  },
   'withdraw/dataForm': {
     query: [['id', '1']],
     cases: [

@@ -10,6 +10,7 @@ import * as directSponsor from './direct_sponsor/index.js';
 import * as ewallet from './ewallet/index.js';
 import * as inventory from './inventory/index.js';
 import * as language from './language/index.js';
+import * as merchants from './merchants/index.js';
 import * as message from './message/index.js';
 import * as packagePins from './package/index.js';
 import * as point from './point/index.js';
@@ -55,6 +56,7 @@ const folders: ModuleFolder[] = [
   point,
   withdraw,
   bank,
+  merchants,
   packagePins,
   topup,
   stock,

@@ -150,10 +150,10 @@ export class RecordScreen<R extends object = Row> {
   }
 
   /** A save whose query the module sets out whole, in its own key order; the input check is the caller's. */
-  protected async saveWith(body: unknown, query: Query): Promise<void> {
+  protected async saveWith(body: unknown, query: Query, target?: Target): Promise<void> {
     const m = this.module;
     if (m.disablesOnSave ?? true) this.isDisabled = true;
-    this.followWrite(await this.write(query, body), m.saveTarget ?? toForm, m.saveAfresh);
+    this.followWrite(await this.write(query, body), target ?? m.saveTarget ?? toForm, m.saveAfresh);
   }
 
   /** Whether the save may go: a module that checks its input sends only a valid form and marks an invalid one. */
@@ -194,14 +194,22 @@ export class RecordScreen<R extends object = Row> {
     });
   }
 
-  /** **Loading**: one GET whose reply, when there is one, goes whole to `put`. */
+  /**
+   * **Loading**: one GET whose reply, when there is one, goes whole to `put`; `script` of the module's
+   * folder, or of another ("user_office/dataForm").
+   */
   protected async read(script: string, query: Query, put: (data: unknown) => void, signsOut?: boolean): Promise<void> {
-    const outcome = await this.screen.api.get(this.module.folder, script, { ...query, ...this.identity });
+    const [folder, own] = this.scriptOf(script);
+    const outcome = await this.screen.api.get(folder, own, { ...query, ...this.identity });
     followRead(this.screen, this, outcome, { put, signsOut: signsOut ?? this.module.signsOut ?? true });
   }
 
+  private scriptOf(script: string): [string, string] {
+    return script.includes('/') ? (script.split('/', 2) as [string, string]) : [this.module.folder, script];
+  }
+
   private async loadPickList(name: string, script: string): Promise<void> {
-    const [folder, own] = script.includes('/') ? script.split('/', 2) : [this.module.folder, script];
+    const [folder, own] = this.scriptOf(script);
     const outcome = await this.screen.api.get(folder, own, this.identity);
     followRead(this.screen, this, outcome, { put: (data) => (this.lists[name] = asList(data)), signsOut: false });
   }
