@@ -12,8 +12,8 @@ const ok = (body: unknown): HttpAnswer => ({ status: 200, body });
 const HIT = { id: 12, eid: 'MY 100&12', user_name: 'siti', name: 'Siti Aisyah' };
 const MISS = { displayMsg: 'No member with the user name "zed" was found in your network.' };
 
-const tree = (s: Parameters<typeof TreeViewCtrl.prototype.constructor>[0]) => new TreeViewCtrl(s);
-const direct = (s: Parameters<typeof Direct_sponsorCtrl.prototype.constructor>[0]) => new Direct_sponsorCtrl(s);
+const tree = (s: ConstructorParameters<typeof TreeViewCtrl>[0]) => new TreeViewCtrl(s);
+const direct = (s: ConstructorParameters<typeof Direct_sponsorCtrl>[0]) => new Direct_sponsorCtrl(s);
 
 describe('the tree screens send their requests in the order of their keys', () => {
   const rows: RequestRow<TreeViewCtrl | Direct_sponsorCtrl>[] = [
