@@ -2,7 +2,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phone, screenshot, seedPasswords, signIn, signOutFromMenu, storage, waitForScreen } from './harness';
+import { openMenu, phone, screenshot, seedPasswords, signIn, signOutFromMenu, storage, waitForScreen } from './harness';
 import { useStandInAndBrowser } from './setup';
 
 const env = useStandInAndBrowser();
@@ -114,6 +114,43 @@ describe('the shop in the browser', () => {
     await Promise.all([page.waitForURL(/\/pay\/CreditCard\//), page.getByTestId('pay-CreditCard').click()]);
     await page.locator('[data-testid="pay-pay"]').click();
     await waitForScreen(page, 'app.cartSuccess');
+    await context.close();
+  });
+
+  it('a member repurchases from the purchase form of a flow, delivered, and pays from the cash wallet', async () => {
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    page.on('dialog', (dialog) => void dialog.accept());
+    await signIn(page, env.standIn.url, 'member', seedPasswords.member);
+    const before = cashOf('member');
+    await openMenu(page);
+    await page.locator('ion-menu ion-item[data-state="app.product"]').click();
+    await waitForScreen(page, 'app.product');
+    const row = page.locator('[data-testid="flow-products"] ion-item[data-sku="HW-SUP-003"]');
+    await row.getByTestId('more').click();
+    await row.getByTestId('more').click();
+    await expect.poll(() => row.getByTestId('quantity').innerText()).toBe('2');
+    await page.getByTestId('ship-0').check();
+    await page.getByTestId('address').fill('12 Jalan Ampang');
+    await page.getByTestId('state').selectOption({ index: 1 });
+    await expect.poll(() => page.getByTestId('delivery').innerText()).not.toMatch(/^\D*0\.00$/);
+    await page.getByTestId('pin').fill(seedPasswords.member);
+    await screenshot(page, 'shop-product-form');
+    await page.getByTestId('pay-wallet-1').click();
+    await waitForScreen(page, 'app.cartSuccess');
+    await expect.poll(() => page.getByTestId('order-no').innerText()).toMatch(/^SO/);
+    const db = database();
+    const order = db
+      .prepare('SELECT grand_total, delivery_charge, view_id FROM orders WHERE order_no = ?')
+      .get(await page.getByTestId('order-no').innerText()) as {
+      grand_total: number;
+      delivery_charge: number;
+      view_id: number;
+    };
+    db.close();
+    expect(order.view_id).toBe(3);
+    expect(order.delivery_charge).toBeGreaterThan(0);
+    expect(before - cashOf('member')).toBe(order.grand_total);
     await context.close();
   });
 });

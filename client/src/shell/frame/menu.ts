@@ -19,6 +19,8 @@ export interface MenuSection {
 }
 
 export const SALES_ORDER = 1;
+/** The purchase flow of a member's own repeat purchase. */
+export const REPURCHASE = 3;
 export const PURCHASE_ORDER = 2;
 
 const own = (user: { userEID: string | null }) => ({ id: user.userEID ?? '' });
@@ -145,6 +147,13 @@ export const menuSections: MenuSection[] = [
     label: 'menu.section.shop',
     entries: [
       { label: 'menu.store', state: 'app.store', icon: 'storefront-outline', module: 'store' },
+      {
+        label: 'menu.product',
+        state: 'app.product',
+        icon: 'bag-check-outline',
+        module: 'store',
+        params: { side: '', user_name: '', view_id: REPURCHASE },
+      },
       { label: 'menu.cart', state: 'app.cart', icon: 'cart-outline', module: 'store' },
       {
         label: 'menu.sales_order_listing',

@@ -181,6 +181,7 @@ export const navigationTable: readonly StateDef[] = [
     url: '/product/:side/:user_name/:view_id',
     params: ['side', 'user_name', 'view_id'],
     authenticate: true,
+    load: () => import('../../shop/store/product.page').then((m) => m.ProductPage),
   },
   {
     name: 'app.cart',

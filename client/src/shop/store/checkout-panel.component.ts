@@ -1,0 +1,55 @@
+import { Component, Input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { MoneyPipe } from '../../shell/format/format.pipes';
+import { decimal } from '../../shell/format/format';
+import type { StoreController } from './store-controller';
+
+/** Form checkouts offered beside the wallets; each says so when its payment page is not set up. */
+const FORM_CHECKOUTS = ['PayPal', 'Google', 'CreditCard'] as const;
+
+/** The way the goods come, the totals with the server's delivery charge, and the checkouts of the cart. */
+@Component({
+  selector: 'shop-checkout',
+  imports: [IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, MoneyPipe, TranslatePipe],
+  templateUrl: './checkout-panel.component.html',
+  styleUrl: './shop.scss',
+})
+export class CheckoutPanel {
+  @Input({ required: true }) ctrl!: StoreController;
+  @Input() currency: string | null = null;
+  protected readonly formCheckouts = FORM_CHECKOUTS;
+
+  /** A change of the items: the charge follows the new weight. */
+  updateCost(): void {
+    if (this.ctrl.form['shipping_type'] === undefined) return;
+    void this.ctrl.getCost(Math.round(this.ctrl.cart.getTotalWeight()), this.ctrl.form['state_id'] ?? '');
+  }
+
+  protected shipBy(type: string): void {
+    this.ctrl.form['shipping_type'] = type;
+    this.updateCost();
+  }
+
+  protected chooseState(id: string): void {
+    this.ctrl.form['state_id'] = id;
+    this.updateCost();
+  }
+
+  protected delivery(): number {
+    return this.ctrl.form['shipping_type'] === '0' ? decimal(this.ctrl.cost['delivery_charge']) || 0 : 0;
+  }
+
+  protected payWallet(walletTypeID: unknown): void {
+    this.ctrl.cart.checkout('Wallet', walletTypeID as string);
+  }
+
+  protected payForm(service: string): void {
+    this.ctrl.cart.checkout(service, 0);
+  }
+}

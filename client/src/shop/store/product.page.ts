@@ -1,0 +1,58 @@
+import { Component, ViewChild } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { MoneyPipe } from '../../shell/format/format.pipes';
+import { EmptyState, RecordHeader } from '../../shell/patterns/record-view';
+import { CheckoutPanel } from './checkout-panel.component';
+import { QuantityStepper } from './quantity-stepper.component';
+import { ShopView } from './shop-view';
+
+/** `app.product`: the products of one purchase flow with their quantities, the buyer's details and the checkouts. */
+@Component({
+  selector: 'product-page',
+  imports: [
+    CheckoutPanel,
+    QuantityStepper,
+    EmptyState,
+    RecordHeader,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonSpinner,
+    MoneyPipe,
+    TranslatePipe,
+  ],
+  templateUrl: './product.page.html',
+  styleUrl: './shop.scss',
+})
+export class ProductPage extends ShopView {
+  @ViewChild(CheckoutPanel) private panel?: CheckoutPanel;
+
+  constructor() {
+    super();
+    void this.ctrl.getDataImages2();
+    void this.ctrl.getDataProfile();
+    void this.ctrl.getWallets();
+    void this.ctrl.getStockistListing();
+  }
+
+  protected quantity(product: Record<string, unknown>): number {
+    return this.ctrl.cart.getTotalCount(product['sku'] as string);
+  }
+
+  protected change(product: Record<string, unknown>, by: number): void {
+    this.ctrl.addToCart(product, by);
+    this.panel?.updateCost();
+  }
+}
