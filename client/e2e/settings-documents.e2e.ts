@@ -96,7 +96,12 @@ describe('settings hub, SMS credits and document uploads in the browser', () => 
     const base = env.standIn.url;
     const context = await phone(env.browser);
     const page = await context.newPage();
-    page.on('dialog', (dialog) => void dialog.accept());
+    const dialogs: string[] = [];
+    let agree = true;
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void (agree ? dialog.accept() : dialog.dismiss());
+    });
     await signIn(page, base, 'admin', seedPasswords.admin);
 
     await open(page, base, 'listing', 'app.listing');
@@ -118,6 +123,12 @@ describe('settings hub, SMS credits and document uploads in the browser', () => 
       { name: 'fake.pdf', mimeType: 'application/pdf', buffer: Buffer.from('<html>not a pdf</html>') },
     ]);
     await page.locator('[data-testid="queued-1"]').waitFor();
+    // Leaving with files not sent names them, and the user may stay.
+    agree = false;
+    await page.locator('[data-testid="to-listing"]').click();
+    await expect.poll(() => dialogs.at(-1)).toMatch(/halal\.pdf, fake\.pdf/);
+    expect(page.url()).toMatch(new RegExp(`upload_files/${recordId}$`));
+    agree = true;
     await page.locator('[data-testid="upload-all"]').click();
     await page.locator('[data-testid="queued-0"][data-outcome="stored"]').waitFor();
     await page.locator('[data-testid="queued-1"][data-outcome="refused"]').waitFor();

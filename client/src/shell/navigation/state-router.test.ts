@@ -219,3 +219,24 @@ describe('modal states', () => {
     expect(failing.current?.state.name).toBe('app.dashboard');
   });
 });
+
+describe('leaving a screen', () => {
+  it('a leave check that answers false keeps the screen, by name and by address; once removed it asks no more', () => {
+    const { router, address } = setup();
+    router.go('app.upload_files', { id: '5' });
+    const asked: string[] = [];
+    let stays = true;
+    const stop = router.onLeave(() => {
+      asked.push(router.current!.state.name);
+      return !stays;
+    });
+    expect(router.go('app.listing')).toBe(false);
+    router.goByAddress('/app/dashboard');
+    expect([router.current?.state.name, address.history.at(-1)]).toEqual(['app.upload_files', '/app/upload_files/5']);
+    stays = false;
+    expect(router.go('app.listing')).toBe(true);
+    stop();
+    router.go('app.dashboard');
+    expect(asked).toEqual(['app.upload_files', 'app.upload_files', 'app.upload_files']);
+  });
+});

@@ -49,6 +49,7 @@ export class StateRouter {
   private readonly matchers: { state: StateDef; pattern: RegExp; params: string[] }[] = [];
   private readonly listeners: ChangeListener[] = [];
   private guard: Guard | null = null;
+  private readonly leaveChecks: (() => boolean)[] = [];
   private modals: OpenModal[] = [];
   private builds = 0;
   current: Entry | null = null;
@@ -81,6 +82,15 @@ export class StateRouter {
 
   setGuard(guard: Guard): void {
     this.guard = guard;
+  }
+
+  /** A check of the screen shown, asked before another state is entered: false keeps the screen. */
+  onLeave(check: () => boolean): () => void {
+    this.leaveChecks.push(check);
+    return () => {
+      const at = this.leaveChecks.indexOf(check);
+      if (at >= 0) this.leaveChecks.splice(at, 1);
+    };
   }
 
   onChange(listener: ChangeListener): () => void {
@@ -149,6 +159,7 @@ export class StateRouter {
     const params = this.pick(state, given, true);
     const current = this.current;
     if (current && current.state === state && sameParams(current.params, params) && !options.afresh) return true;
+    if (this.leaveChecks.some((check) => !check())) return false;
     if (this.guard && !this.guard(state, this)) return false;
     this.transition(state, params, !!options.afresh);
     return true;

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject, type OnDestroy, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
 import alertCircleOutline from 'ionicon/alert-circle-outline.svg' with { loader: 'text' };
 import checkmarkCircleOutline from 'ionicon/checkmark-circle-outline.svg' with { loader: 'text' };
@@ -19,6 +19,7 @@ import { FileUploadModule } from 'ng2-file-upload';
 import { FileSizePipe, PluralPipe } from '../format/format.pipes';
 import type { FileItem, QueueUploader } from './file-uploader';
 import type { FileOutcome, UploadQueue } from './upload-queue';
+import { ScreenContext } from '../screen-context';
 
 registerIcons({
   alertCircleOutline,
@@ -86,11 +87,43 @@ registerIcons({
     }
   `,
 })
-export class UploadQueueView {
+export class UploadQueueView implements OnInit, OnDestroy {
   @Input({ required: true }) queue!: UploadQueue<File, QueueUploader>;
   /** A hint under the drop zone (the accepted kinds). */
   @Input() hint = '';
   protected over = false;
+  private readonly context = inject(ScreenContext);
+  private readonly translate = inject(TranslateService);
+  private stopLeaveCheck?: () => void;
+  private readonly onUnload = (event: BeforeUnloadEvent) => {
+    if (this.waiting().length) event.preventDefault();
+  };
+
+  ngOnInit(): void {
+    this.stopLeaveCheck = this.context.router.onLeave(() => this.mayLeave());
+    window.addEventListener('beforeunload', this.onUnload);
+  }
+
+  ngOnDestroy(): void {
+    this.stopLeaveCheck?.();
+    window.removeEventListener('beforeunload', this.onUnload);
+  }
+
+  /** The names of the files in the queue that have not been sent. */
+  private waiting(): string[] {
+    return this.uploader.queue
+      .filter((item) => !item.isUploaded && !item.isUploading)
+      .map((item) => item.file.name ?? '');
+  }
+
+  /** Files not sent yet are lost on leaving: the user is told which, and may stay. */
+  private mayLeave(): boolean {
+    const names = this.waiting();
+    if (names.length === 0) return true;
+    return this.context.popup.webConfirm(
+      this.translate.instant('records.files.leaveWarning', { names: names.join(', ') }),
+    );
+  }
 
   protected get uploader(): QueueUploader {
     return this.queue.uploader;
