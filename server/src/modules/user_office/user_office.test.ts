@@ -413,7 +413,8 @@ describe('user_office/forgotPassword.php', () => {
     expect(body).toEqual({ success: 0, displayMsg: expect.stringMatching(text) });
     expect(account('member').temporary_password).toBe(0);
   });
-  describe('limits', () => {
+  // Each request hashes a password: dozens of them take seconds on a loaded machine.
+  describe('limits', { timeout: 60_000 }, () => {
     const from = async (remoteAddress: string, userName: string, email: string) =>
       (
         await server.app.inject({
