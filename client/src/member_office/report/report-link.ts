@@ -35,6 +35,8 @@ export function readReportCondition(reply: string): string {
 
 /** What a listing screen prints: its listing script, asked with `view` "report" and the filter form. */
 export interface ListingReport {
+  /** A read that answers the condition (one record's report) instead of the filtered post. */
+  get?: boolean;
   module: string;
   script: string;
   /** The query in the calling screen's order, `view` "report" among it. */
@@ -65,7 +67,10 @@ export class ReportPrinter {
 
   /** Asks the listing script for its row condition and opens the report with it. */
   async printListing(page: WritingPage, request: ListingReport): Promise<void> {
-    const outcome = await this.screen.api.post(request.module, request.script, request.query, request.form);
+    const { api } = this.screen;
+    const outcome = request.get
+      ? await api.get(request.module, request.script, request.query)
+      : await api.post(request.module, request.script, request.query, request.form);
     if (outcome.kind === 'cut') return;
     if (outcome.kind === 'failed') return showFailure(this.screen, page, outcome.status, true);
     let condition = '';

@@ -27,11 +27,15 @@ export type WriteOutcome =
   | { kind: 'failed'; status: number }
   | { kind: 'cut' };
 
+/** The query pairs in the order given, each value percent-encoded. */
+export function queryText(query: Query = {}): string {
+  return Object.entries(query)
+    .map(([key, value]) => `${key}=${encodeURIComponent(value == null ? '' : String(value))}`)
+    .join('&');
+}
+
 export function buildAddress(apiURL: string, module: string, script: string, query: Query = {}): string {
-  const pairs = Object.entries(query).map(
-    ([key, value]) => `${key}=${encodeURIComponent(value == null ? '' : String(value))}`,
-  );
-  return `${apiURL}${module}/${script}.php?${pairs.join('&')}`;
+  return `${apiURL}${module}/${script}.php?${queryText(query)}`;
 }
 
 /** The text the shell's own screens and frame send for a value that is not stored. */
