@@ -95,7 +95,7 @@ const toWrittenOrder: Target = (reply: WriteReply) => ({
 /** Sales and purchase orders: the order screen, its listings and reports, the pending lists and the log. */
 export class sales_order_Ctrl extends HeaderRowsScreen<SalesOrder, SalesOrderRow, OrderEntry> {
   readonly type_id: string | undefined;
-  declare form: Partial<SalesOrder> & OrderFilter;
+  declare form: Partial<SalesOrder> & OrderFilter & Record<string, unknown>;
   /** The listing's rows (orders, or members from `getDataMember`); missing until asked for. */
   declare forms: Row[];
   customer?: Row[];

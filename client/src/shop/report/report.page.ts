@@ -1,0 +1,92 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import documentTextOutline from 'ionicon/document-text-outline.svg' with { loader: 'text' };
+import gridOutline from 'ionicon/grid-outline.svg' with { loader: 'text' };
+import { registerIcons } from '../../shell/icons/icons';
+import { RecordHeader } from '../../shell/patterns/record-view';
+import { SCREEN } from '../../shell/screen-token';
+import { ReportCtrl } from './report-ctrl';
+
+registerIcons({ documentTextOutline, gridOutline });
+
+/** Whole tables, as a report or as a workbook. */
+const TABLES: [string, string][] = [
+  ['member_info', 'reports.members'],
+  ['order_info', 'reports.orders'],
+  ['product_info', 'reports.products'],
+];
+/** Workbooks the back office writes. */
+const WORKBOOKS: [string, string][] = [
+  ['order_history', 'reports.orderHistory'],
+  ['member_listing', 'reports.memberListing'],
+  ['pending_delivery', 'reports.pendingDelivery'],
+  ['pending_delivery2', 'reports.pendingDelivery2'],
+  ['pending_pickup_hq', 'reports.pendingPickupHq'],
+  ['pending_payout', 'reports.pendingPayout'],
+  ['daily_bonus', 'reports.dailyBonus'],
+  ['wallet_balance', 'reports.walletBalance'],
+  ['wallet_history', 'reports.walletHistory'],
+  ['topup_history', 'reports.topupHistory'],
+  ['stock_history_hq', 'reports.stockHistoryHq'],
+];
+const RANGES: [string, string][] = [
+  ['order_history', 'reports.orderHistory'],
+  ['daily_bonus', 'reports.dailyBonus'],
+  ['payout_history', 'reports.payoutHistory'],
+];
+
+@Component({
+  selector: 'report-page',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    RecordHeader,
+  ],
+  templateUrl: './report.page.html',
+})
+export class ReportPage {
+  protected readonly ctrl = new ReportCtrl(inject(SCREEN));
+  protected readonly tables = TABLES;
+  protected readonly workbooks = WORKBOOKS;
+  protected readonly ranges = RANGES;
+  protected workbook = 'order_history';
+
+  constructor() {
+    this.ctrl.form = { report_type: 'PDF', database_table: 'member_info', report_name: 'order_history' };
+  }
+
+  protected exportTable(): void {
+    void this.ctrl.export();
+  }
+
+  protected exportWorkbook(): void {
+    const keep = { ...this.ctrl.form };
+    void this.ctrl.printPendingPayout(this.workbook, 'Excel').then(() => {
+      // The reply replaces the form; the screen's choices stay offered.
+      this.ctrl.form = { ...keep, ...this.ctrl.form };
+    });
+  }
+}

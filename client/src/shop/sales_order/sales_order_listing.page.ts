@@ -1,0 +1,127 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import bagHandleOutline from 'ionicon/bag-handle-outline.svg' with { loader: 'text' };
+import chevronBackOutline from 'ionicon/chevron-back-outline.svg' with { loader: 'text' };
+import chevronForwardOutline from 'ionicon/chevron-forward-outline.svg' with { loader: 'text' };
+import printOutline from 'ionicon/print-outline.svg' with { loader: 'text' };
+import searchOutline from 'ionicon/search-outline.svg' with { loader: 'text' };
+import { SumOfValuePipe } from '../../member_office/report/column-totals.pipes';
+import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
+import { registerIcons } from '../../shell/icons/icons';
+import { EmptyState, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-view';
+import type { Row } from '../../shell/patterns/record-screen';
+import { SCREEN } from '../../shell/screen-token';
+import { sales_order_Ctrl } from './sales_order-ctrl';
+
+registerIcons({ bagHandleOutline, chevronBackOutline, chevronForwardOutline, printOutline, searchOutline });
+
+const PAGE_SIZE = 50;
+
+const LISTING_IMPORTS = [
+  FormsModule,
+  TranslatePipe,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSelect,
+  IonSelectOption,
+  RecordHeader,
+  SortBar,
+  EmptyState,
+  OrderByPipe,
+  LocalDatePipe,
+  MoneyPipe,
+  SumOfValuePipe,
+];
+
+/** The filtered order listing with its column totals, paging and reports. */
+@Component({
+  selector: 'sales-order-listing-page',
+  imports: LISTING_IMPORTS,
+  templateUrl: './sales_order_listing.page.html',
+  styleUrl: './sales_order.scss',
+})
+export class SalesOrderListingPage {
+  private readonly screen = inject(SCREEN);
+  protected readonly ctrl = new sales_order_Ctrl(this.screen);
+  protected readonly currency = this.screen.store.getItem('UserCurrency');
+  protected heading = 'menu.sales_order_listing';
+  protected typeId = 1;
+  protected readonly PAGE_SIZE = PAGE_SIZE;
+  protected readonly sortKeys: [string, string][] = [
+    ['order_date', 'orders.date'],
+    ['order_no', 'orders.orderNo'],
+    ['grand_total', 'orders.grandTotal'],
+  ];
+
+  constructor() {
+    queueMicrotask(() => this.search());
+  }
+
+  /** The listing's rows; none before the first answer. */
+  protected get rows(): Row[] {
+    return (this.ctrl.forms as Row[] | undefined) ?? [];
+  }
+
+  protected get report(): [string, string] {
+    return this.typeId === 1 ? ['sorder', 'sorder'] : ['purchase_order', 'purchase_order'];
+  }
+
+  protected search(): void {
+    this.ctrl.form.type_id = this.typeId;
+    this.ctrl.form.page = 1;
+    void this.ctrl.getDataListing();
+  }
+
+  protected clear(): void {
+    void this.ctrl.clear_history().then(() => undefined);
+    this.ctrl.form.type_id = this.typeId;
+  }
+
+  protected print(): void {
+    this.ctrl.form.type_id = this.typeId;
+    void this.ctrl.getDataListing(...this.report, 'report');
+  }
+
+  protected printOne(id: unknown): void {
+    void this.ctrl.printReportPDF(...this.report, id);
+  }
+
+  protected open(id: unknown): void {
+    this.screen.nav.go(this.typeId === 1 ? 'app.sales_order' : 'app.purchase_order', {
+      id: String(id),
+      type_id: String(this.typeId),
+    });
+  }
+
+  protected page(step: number): void {
+    void this.ctrl.showPage((this.ctrl.form.page ?? 1) + step);
+  }
+}
+
+@Component({
+  selector: 'purchase-order-listing-page',
+  imports: LISTING_IMPORTS,
+  templateUrl: './sales_order_listing.page.html',
+  styleUrl: './sales_order.scss',
+})
+export class PurchaseOrderListingPage extends SalesOrderListingPage {
+  protected override heading = 'menu.purchase_order_listing';
+  protected override typeId = 2;
+}
