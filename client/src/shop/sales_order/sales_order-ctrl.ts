@@ -111,7 +111,7 @@ export class sales_order_Ctrl extends HeaderRowsScreen<SalesOrder, SalesOrderRow
       formState: 'app.sales_order',
       listingState: 'app.sales_order_listing',
       listScript: 'dataFormListing',
-      pickLists: { products: 'dataList', countries: 'dataListCountry', types: 'dataListType', state: 'dataListState' },
+      pickLists: { products: 'dataList', countries: 'dataListCountry' },
       rowFields: {
         product_id: 'id',
         code: 'product_code',
@@ -131,6 +131,17 @@ export class sales_order_Ctrl extends HeaderRowsScreen<SalesOrder, SalesOrderRow
     this.type_id = typeId == null ? undefined : String(typeId);
     this.forms = undefined as unknown as Row[];
     this.reports = new ReportPrinter(screen);
+    // Start-up requests 3 and 4: the types come as one record of lists, which a pick list would drop.
+    void this.startUp('dataListType', (data) => (this.typeLists = data));
+    void this.startUp('dataListState', (data) => (this.lists['state'] = asList(data)));
+  }
+
+  private typeLists: unknown;
+
+  /** A start-up read: a failure shows its text and never signs out. */
+  private async startUp(script: string, put: (data: unknown) => void): Promise<void> {
+    const outcome = await this.screen.api.get(this.module.folder, script, this.identity);
+    followRead(this.screen, this, outcome, { put, signsOut: false });
   }
 
   get products(): OrderEntry[] {
@@ -141,7 +152,7 @@ export class sales_order_Ctrl extends HeaderRowsScreen<SalesOrder, SalesOrderRow
   }
   /** The order types, statuses and shipping kinds, as the server lists them. */
   get types(): { types?: Row[]; statuses?: Row[]; shipping?: Row[] } {
-    const list = this.lists['types'] as unknown;
+    const list = this.typeLists;
     return typeof list === 'object' && list !== null && !Array.isArray(list) ? list : {};
   }
   get state(): Row[] {
