@@ -52,7 +52,7 @@ export interface ListingReport {
 export class ReportPrinter {
   private readonly aliasName: string | null;
 
-  constructor(private readonly screen: Screen) {
+  constructor(readonly screen: Screen) {
     this.aliasName = screen.store.getItem('aliasName');
   }
 
@@ -64,21 +64,25 @@ export class ReportPrinter {
   openReport(folder: string, report: string, parameters: ReportParameters = []): void {
     this.screen.window.open(this.link(folder, report, parameters));
   }
+}
 
-  /** Asks the listing script for its row condition and opens the report with it. */
-  async printListing(page: WritingPage, request: ListingReport): Promise<void> {
-    const { api } = this.screen;
-    const outcome = request.get
-      ? await api.get(request.module, request.script, request.query)
-      : await api.post(request.module, request.script, request.query, request.form);
-    if (outcome.kind === 'cut') return;
-    if (outcome.kind === 'failed') return showFailure(this.screen, page, outcome.status, true);
-    let condition = '';
-    if (outcome.kind === 'ok') {
-      // A record or a list is no condition.
-      if (typeof outcome.data === 'object' && outcome.data !== null) return;
-      condition = readReportCondition(outcome.text ?? String(outcome.data));
-    }
-    this.openReport(request.folder, request.report, [['sqlparam', condition], ...(request.more ?? [])]);
+/**
+ * Asks the listing script for its row condition and opens the report with it. A function beside the
+ * printer, so that a screen that only opens reports does not carry it.
+ */
+export async function printListing(printer: ReportPrinter, page: WritingPage, request: ListingReport): Promise<void> {
+  const { screen } = printer;
+  const { api } = screen;
+  const outcome = request.get
+    ? await api.get(request.module, request.script, request.query)
+    : await api.post(request.module, request.script, request.query, request.form);
+  if (outcome.kind === 'cut') return;
+  if (outcome.kind === 'failed') return showFailure(screen, page, outcome.status, true);
+  let condition = '';
+  if (outcome.kind === 'ok') {
+    // A record or a list is no condition.
+    if (typeof outcome.data === 'object' && outcome.data !== null) return;
+    condition = readReportCondition(outcome.text ?? String(outcome.data));
   }
+  printer.openReport(request.folder, request.report, [['sqlparam', condition], ...(request.more ?? [])]);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeScreen } from '../../testing/screen';
 import { cellNumber, rateOf, sumOfValue, sumOfValueUserCurrency } from './column-totals';
-import { ReportPrinter, readReportCondition, reportLink } from './report-link';
+import { ReportPrinter, printListing, readReportCondition, reportLink } from './report-link';
 
 const RPT = {
   rptURL: 'https://rpt.example/cgi-bin/repwebserver.dll/execute.pdf?',
@@ -70,7 +70,7 @@ describe('printing a filtered listing', () => {
     const s = fakeScreen({ aliasName: 'orvi' });
     s.http.answer('acct_ewallet/dataFormListing.php', answer);
     const page: { errorMessage?: string } = {};
-    await new ReportPrinter(s.screen).printListing(page, request);
+    await printListing(new ReportPrinter(s.screen), page, request);
     return { ...s, page };
   };
   const condition = (url: string) => new URL(url, 'http://x/').searchParams.get('Paramsqlparam');

@@ -1,6 +1,6 @@
 import { twoDecimals } from '../../shell/format/format';
 import { cellNumber } from '../../member_office/report/column-totals';
-import { ReportPrinter } from '../../member_office/report/report-link';
+import { ReportPrinter, printListing } from '../../member_office/report/report-link';
 import type { Query, WriteReply } from '../../shell/conventions/back-office';
 import { followRead } from '../../shell/conventions/read-outcome';
 import { HeaderRowsScreen, mainSubPayload } from '../../shell/patterns/header-screens';
@@ -278,7 +278,7 @@ export class sales_order_Ctrl extends HeaderRowsScreen<SalesOrder, SalesOrderRow
   /** One order's report: the server answers the condition that selects it. */
   printReportPDF(folder: string, file: string, eid: unknown): Promise<void> {
     const { userGroup, loginID, tokenNo } = this.identity;
-    return this.reports.printListing(this, {
+    return printListing(this.reports, this, {
       get: true,
       module: this.module.folder,
       script: 'dataReport',
@@ -313,7 +313,7 @@ export class sales_order_Ctrl extends HeaderRowsScreen<SalesOrder, SalesOrderRow
     const { userGroup, loginID, tokenNo } = this.identity;
     const query: Query = { userGroup, loginID, tokenNo, view: text(view) };
     if (view === 'report')
-      return this.reports.printListing(this, {
+      return printListing(this.reports, this, {
         module: this.module.folder,
         script,
         query,

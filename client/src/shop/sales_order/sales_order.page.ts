@@ -1,8 +1,6 @@
 import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -27,8 +25,6 @@ const ORDER_IMPORTS = [
   EmptyState,
   MoneyPipe,
   IonButton,
-  IonCard,
-  IonCardContent,
   IonIcon,
   IonNote,
   IonSelect,
