@@ -60,6 +60,9 @@ describe('the shop in the browser', () => {
     await expect.poll(() => page.getByTestId('errMsg').innerText()).toBe('Your PIN password is not correct.');
     expect(cashOf('member')).toBe(before);
     await screenshot(page, 'shop-cart-refused');
+    // Points pay only products that have a points price.
+    await page.getByTestId('pay-Point').click();
+    await expect.poll(() => page.getByTestId('errMsg').innerText()).toMatch(/cannot be paid with points/);
 
     await page.getByTestId('pin').fill(seedPasswords.member);
     await page.getByTestId('pay-wallet-1').click();

@@ -49,6 +49,11 @@ export class CheckoutPanel {
     this.ctrl.cart.checkout('Wallet', walletTypeID as string);
   }
 
+  /** Points pay the catalogue's points price; the wallet type is not sent. */
+  protected payPoints(): void {
+    this.ctrl.cart.checkout('Point', 'points');
+  }
+
   protected payForm(service: string): void {
     this.ctrl.cart.checkout(service, 0);
   }
