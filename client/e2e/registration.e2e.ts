@@ -21,11 +21,10 @@ async function type(page: Page, testId: string, value: string) {
 }
 
 async function choose(page: Page, testId: string, option: RegExp) {
-  await page.getByTestId(testId).click();
-  const item = page.locator('ion-popover ion-radio').filter({ hasText: option }).first();
-  await item.waitFor({ state: 'visible' });
-  await item.click();
-  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  const select = page.getByTestId(testId);
+  await expect.poll(() => select.locator('option').allTextContents()).toContainEqual(expect.stringMatching(option));
+  const label = (await select.locator('option').allTextContents()).find((text) => option.test(text))!;
+  await select.selectOption({ label });
 }
 
 /** Fills the first pane for a new member under `upline` on the left. */

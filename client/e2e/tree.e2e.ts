@@ -61,14 +61,12 @@ describe('the trees in the browser', () => {
     await page.getByTestId('empty-ongwj-L').click();
     await waitForScreen(page, 'app.member_registration');
     await expect.poll(() => page.getByTestId('reg-upline-found').innerText()).toBe('Ong Wei Jie');
-    await page.getByTestId('reg-package').click();
-    const starter = page
-      .locator('ion-popover ion-radio')
-      .filter({ hasText: /Starter/ })
-      .first();
-    await starter.waitFor({ state: 'visible' });
-    await starter.click();
-    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    const packages = page.getByTestId('reg-package');
+    await expect
+      .poll(() => packages.locator('option').allTextContents())
+      .toContainEqual(expect.stringMatching(/Starter/));
+    const starter = (await packages.locator('option').allTextContents()).find((text) => /Starter/.test(text))!;
+    await packages.selectOption({ label: starter });
     const field = (testId: string) => page.locator(`[data-testid="${testId}"] input`);
     await field('reg-user-name').fill('from_tree');
     await field('reg-password').fill('from-tree-pw');

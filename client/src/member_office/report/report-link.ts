@@ -72,7 +72,8 @@ export class ReportPrinter {
  */
 export async function printListing(printer: ReportPrinter, page: WritingPage, request: ListingReport): Promise<void> {
   const { screen } = printer;
-  const { api } = screen;
+  // A condition that arrives after the screen was left still opens its report.
+  const api = screen.api.whileOpen(() => true);
   const outcome = request.get
     ? await api.get(request.module, request.script, request.query)
     : await api.post(request.module, request.script, request.query, request.form);

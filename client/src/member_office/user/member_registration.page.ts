@@ -4,8 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ChoiceSelect, ChoicesPipe, type Choice } from '../../shell/controls/choice-select.component';
 import { ChosenValidator } from '../../shell/controls/chosen.directive';
 import { RecordField } from '../../shell/patterns/record-field';
 import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
@@ -69,8 +68,8 @@ const FIELDS: Record<string, PlainField[]> = {
     IonButton,
     IonIcon,
     IonNote,
-    IonSelect,
-    IonSelectOption,
+    ChoiceSelect,
+    ChoicesPipe,
   ],
   templateUrl: './member_registration.page.html',
   styleUrl: './user.scss',
@@ -80,6 +79,33 @@ export class MemberRegistrationPage implements AfterViewInit {
   protected readonly ctrl = new UserCtrl(this.screen);
   protected readonly fields = FIELDS;
   protected readonly currency = this.screen.store.getItem('UserCurrency') ?? '';
+  protected readonly sides: Choice[] = [
+    { value: 'L', text: 'registration.left' },
+    { value: 'R', text: 'registration.right' },
+  ];
+  protected readonly genders: Choice[] = [
+    { value: 'F', text: 'registration.female' },
+    { value: 'M', text: 'registration.male' },
+  ];
+  private readonly priced: Record<string, { rows?: readonly Row[]; choices: Choice[] }> = {};
+
+  /** Records with a name and a price as the entries of a select box, made again only when the list is. */
+  private pricedChoices(rows: readonly Row[] | undefined, nameKey: string): Choice[] {
+    const kept = (this.priced[nameKey] ??= { choices: [] });
+    if (kept.rows !== rows) {
+      kept.rows = rows;
+      kept.choices = (rows ?? []).map((r) => ({ value: r['id'], text: `${r[nameKey]} · ${this.money(r['price'])}` }));
+    }
+    return kept.choices;
+  }
+
+  protected get packages(): Choice[] {
+    return this.pricedChoices(this.ctrl.package, 'package_name');
+  }
+
+  protected get productChoices(): Choice[] {
+    return this.pricedChoices(this.moreProducts, 'product_name');
+  }
   @ViewChild('myForm') private ngForm?: NgForm;
   @ViewChild(IonContent) private content?: IonContent;
 
