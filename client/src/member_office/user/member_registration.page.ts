@@ -7,7 +7,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { ChoiceSelect, ChoicesPipe, type Choice } from '../../shell/controls/choice-select.component';
 import { ChosenValidator } from '../../shell/controls/chosen.directive';
 import { RecordField } from '../../shell/patterns/record-field';
-import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
 import { registerIcons } from '../../shell/icons/icons';
 import { SCREEN } from '../../shell/screen-token';
 import { money, twoDecimals } from '../../shell/format/format';

@@ -12,44 +12,33 @@ import {
   inject,
   type PipeTransform,
 } from '@angular/core';
-import { FormsModule, type AbstractControl, type NgForm } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
 import addOutline from 'ionicon/add-outline.svg' with { loader: 'text' };
 import arrowDownOutline from 'ionicon/arrow-down-outline.svg' with { loader: 'text' };
 import arrowUpOutline from 'ionicon/arrow-up-outline.svg' with { loader: 'text' };
-import listOutline from 'ionicon/list-outline.svg' with { loader: 'text' };
-import saveOutline from 'ionicon/save-outline.svg' with { loader: 'text' };
 import swapVerticalOutline from 'ionicon/swap-vertical-outline.svg' with { loader: 'text' };
 import trashOutline from 'ionicon/trash-outline.svg' with { loader: 'text' };
 import { LocalDatePipe } from '../format/format.pipes';
-import { SCREEN } from '../screen-token';
 import { orderRows } from './order';
-import type { FormCheck } from './record-screen';
+import { EmptyState, RecordHeader } from './record-form';
+
+export { EmptyState, FieldMessage, RECORD_FORM_VIEW, RecordHeader, RecordSave, formCheck } from './record-form';
 
 registerIcons({
   addOutline,
   arrowDownOutline,
   arrowUpOutline,
-  listOutline,
-  saveOutline,
   swapVerticalOutline,
   trashOutline,
 });
@@ -60,16 +49,6 @@ export class OrderByPipe implements PipeTransform {
   transform<T extends object>(rows: readonly T[] | null | undefined, key?: string, reverse?: boolean): T[] {
     return orderRows(rows, key, reverse);
   }
-}
-
-/** The view's form as the screen's `myForm`: validity read live, `submitted` set by the screen. */
-export function formCheck(form: NgForm): FormCheck {
-  return {
-    get valid() {
-      return form.valid;
-    },
-    submitted: false,
-  };
 }
 
 /** A listing's order: the chosen key and direction, and the way to choose. */
@@ -120,132 +99,6 @@ export class SortBar {
   /** [field, translation key of its label] */
   @Input({ required: true }) keys!: [string, string][];
 }
-
-/** The message under a field: shown once the field is touched or the form was submitted. */
-@Component({
-  selector: 'field-message',
-  imports: [IonNote],
-  template: `
-    @if (control?.invalid && (control?.touched || check?.submitted)) {
-      <ion-note color="danger" class="field-message"><ng-content></ng-content></ion-note>
-    }
-  `,
-})
-export class FieldMessage {
-  @Input() control?: AbstractControl | null;
-  @Input() check?: FormCheck;
-}
-
-/** An empty listing or list. */
-@Component({
-  selector: 'empty-state',
-  imports: [IonIcon],
-  template: `
-    <div class="empty-state" data-testid="empty-state">
-      <ion-icon aria-hidden="true" [name]="icon"></ion-icon>
-      <p><ng-content></ng-content></p>
-    </div>
-  `,
-  styles: `
-    .empty-state {
-      text-align: center;
-      padding: 32px 24px;
-      color: var(--ion-color-medium);
-    }
-    .empty-state ion-icon {
-      font-size: 48px;
-      opacity: 0.6;
-    }
-    .empty-state p {
-      margin: 8px 0 0;
-    }
-  `,
-})
-export class EmptyState {
-  @Input() icon = 'file-tray-outline';
-}
-
-/** A record screen's header: the menu, the title (a translation key) and, on a form, the way to its listing. */
-@Component({
-  selector: 'record-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>{{ heading | translate }}</ion-title>
-        @if (listing) {
-          <ion-buttons slot="end">
-            <ion-button
-              (click)="toListing()"
-              data-testid="to-listing"
-              [attr.aria-label]="'records.toListing' | translate"
-            >
-              <ion-icon aria-hidden="true" slot="icon-only" name="list-outline"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-        }
-      </ion-toolbar>
-    </ion-header>
-  `,
-  // The header stays a child of the page itself.
-  host: { style: 'display: contents' },
-})
-export class RecordHeader {
-  private readonly nav = inject(SCREEN).nav;
-  @Input({ required: true }) heading!: string;
-  /** The listing state, for a form. */
-  @Input() listing?: string;
-
-  protected toListing(): void {
-    if (this.listing) this.nav.go(this.listing);
-  }
-}
-
-/** A form's error message and its save button. */
-@Component({
-  selector: 'record-save',
-  imports: [IonButton, IonIcon, IonNote, TranslatePipe],
-  template: `
-    @if (screen.errorMessage) {
-      <ion-note color="danger" class="field-message ion-padding-horizontal">{{ screen.errorMessage }}</ion-note>
-    }
-    <div class="ion-padding">
-      <ion-button
-        [type]="submit ? 'submit' : 'button'"
-        expand="block"
-        shape="round"
-        [attr.data-testid]="testid"
-        [disabled]="screen.isDisabled"
-        (click)="save.emit()"
-      >
-        <ion-icon aria-hidden="true" slot="start" name="save-outline"></ion-icon>
-        {{ 'records.save' | translate }}
-      </ion-button>
-    </div>
-  `,
-})
-export class RecordSave {
-  @Input({ required: true }) screen!: { errorMessage?: string; isDisabled?: boolean };
-  @Input({ required: true }) testid!: string;
-  /** The button submits the form it stands in, rather than only telling `save`. */
-  @Input({ transform: booleanAttribute }) submit = false;
-  @Output() readonly save = new EventEmitter<void>();
-}
-
-/** What every record form view uses: header, a list of inputs bound with ngModel, the save. */
-export const RECORD_FORM_VIEW = [
-  FormsModule,
-  RecordHeader,
-  RecordSave,
-  IonContent,
-  IonList,
-  IonListHeader,
-  IonLabel,
-  IonItem,
-  IonInput,
-  TranslatePipe,
-] as const;
 
 /** A listing's own view of its rows: `<ng-template [recordRow]="rows" let-row>`, typed as the rows are. */
 @Directive({ selector: 'ng-template[recordRow]' })

@@ -9,7 +9,7 @@ import { registerIcons } from '../../shell/icons/icons';
 import cloudUploadOutline from 'ionicon/cloud-upload-outline.svg' with { loader: 'text' };
 import imagesOutline from 'ionicon/images-outline.svg' with { loader: 'text' };
 import trashOutline from 'ionicon/trash-outline.svg' with { loader: 'text' };
-import { EmptyState, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { EmptyState, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
 import { PURCHASE_FLOWS } from './flows';

@@ -13,7 +13,7 @@ import timeOutline from 'ionicon/time-outline.svg' with { loader: 'text' };
 import { MoneyPipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
 import { RecordField } from '../../shell/patterns/record-field';
-import { EmptyState, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { EmptyState, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { sales_order_Ctrl } from './sales_order-ctrl';
 

@@ -1,0 +1,162 @@
+import { Component, EventEmitter, Input, Output, booleanAttribute, inject } from '@angular/core';
+import { FormsModule, type AbstractControl, type NgForm } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { registerIcons } from '../icons/icons';
+import listOutline from 'ionicon/list-outline.svg' with { loader: 'text' };
+import saveOutline from 'ionicon/save-outline.svg' with { loader: 'text' };
+import { SCREEN } from '../screen-token';
+import type { FormCheck } from './record-screen';
+
+// A form's pieces, apart from the listing's, so that a form's chunk carries no listing controls.
+
+registerIcons({ listOutline, saveOutline });
+
+/** The view's form as the screen's `myForm`: validity read live, `submitted` set by the screen. */
+export function formCheck(form: NgForm): FormCheck {
+  return {
+    get valid() {
+      return form.valid;
+    },
+    submitted: false,
+  };
+}
+
+/** The message under a field: shown once the field is touched or the form was submitted. */
+@Component({
+  selector: 'field-message',
+  imports: [IonNote],
+  template: `
+    @if (control?.invalid && (control?.touched || check?.submitted)) {
+      <ion-note color="danger" class="field-message"><ng-content></ng-content></ion-note>
+    }
+  `,
+})
+export class FieldMessage {
+  @Input() control?: AbstractControl | null;
+  @Input() check?: FormCheck;
+}
+
+/** A record screen's header: the menu, the title (a translation key) and, on a form, the way to its listing. */
+@Component({
+  selector: 'record-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-title>{{ heading | translate }}</ion-title>
+        @if (listing) {
+          <ion-buttons slot="end">
+            <ion-button
+              (click)="toListing()"
+              data-testid="to-listing"
+              [attr.aria-label]="'records.toListing' | translate"
+            >
+              <ion-icon aria-hidden="true" slot="icon-only" name="list-outline"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+  `,
+  // The header stays a child of the page itself.
+  host: { style: 'display: contents' },
+})
+export class RecordHeader {
+  private readonly nav = inject(SCREEN).nav;
+  @Input({ required: true }) heading!: string;
+  /** The listing state, for a form. */
+  @Input() listing?: string;
+
+  protected toListing(): void {
+    if (this.listing) this.nav.go(this.listing);
+  }
+}
+
+/** A form's error message and its save button. */
+@Component({
+  selector: 'record-save',
+  imports: [IonButton, IonIcon, IonNote, TranslatePipe],
+  template: `
+    @if (screen.errorMessage) {
+      <ion-note color="danger" class="field-message ion-padding-horizontal">{{ screen.errorMessage }}</ion-note>
+    }
+    <div class="ion-padding">
+      <ion-button
+        [type]="submit ? 'submit' : 'button'"
+        expand="block"
+        shape="round"
+        [attr.data-testid]="testid"
+        [disabled]="screen.isDisabled"
+        (click)="save.emit()"
+      >
+        <ion-icon aria-hidden="true" slot="start" name="save-outline"></ion-icon>
+        {{ 'records.save' | translate }}
+      </ion-button>
+    </div>
+  `,
+})
+export class RecordSave {
+  @Input({ required: true }) screen!: { errorMessage?: string; isDisabled?: boolean };
+  @Input({ required: true }) testid!: string;
+  /** The button submits the form it stands in, rather than only telling `save`. */
+  @Input({ transform: booleanAttribute }) submit = false;
+  @Output() readonly save = new EventEmitter<void>();
+}
+
+/** What every record form view uses: header, a list of inputs bound with ngModel, the save. */
+export const RECORD_FORM_VIEW = [
+  FormsModule,
+  RecordHeader,
+  RecordSave,
+  IonContent,
+  IonList,
+  IonListHeader,
+  IonLabel,
+  IonItem,
+  IonInput,
+  TranslatePipe,
+] as const;
+
+/** An empty listing or list. */
+@Component({
+  selector: 'empty-state',
+  imports: [IonIcon],
+  template: `
+    <div class="empty-state" data-testid="empty-state">
+      <ion-icon aria-hidden="true" [name]="icon"></ion-icon>
+      <p><ng-content></ng-content></p>
+    </div>
+  `,
+  styles: `
+    .empty-state {
+      text-align: center;
+      padding: 32px 24px;
+      color: var(--ion-color-medium);
+    }
+    .empty-state ion-icon {
+      font-size: 48px;
+      opacity: 0.6;
+    }
+    .empty-state p {
+      margin: 8px 0 0;
+    }
+  `,
+})
+export class EmptyState {
+  @Input() icon = 'file-tray-outline';
+}
