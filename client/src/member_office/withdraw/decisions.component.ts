@@ -1,0 +1,102 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
+import { EmptyState, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-view';
+
+/** A pending request as a staff list shows it. */
+export interface PendingRow {
+  id: number;
+  user_name: string;
+  name: string;
+  amount: string;
+  wallet_name: string;
+  created_at?: string;
+  requested_at?: string;
+}
+
+/** A staff list of pending requests: member, amount, wallet and date, each with approve and reject. */
+@Component({
+  selector: 'pending-decisions',
+  imports: [
+    IonButton,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonNote,
+    TranslatePipe,
+    LocalDatePipe,
+    MoneyPipe,
+    EmptyState,
+    RecordHeader,
+    SortBar,
+    OrderByPipe,
+  ],
+  template: `
+    <record-header [heading]="heading"></record-header>
+    <ion-content>
+      <ng-content select="[listingTop]"></ng-content>
+      <sort-bar [screen]="sorting" [keys]="sortKeys"></sort-bar>
+      @if (failure) {
+        <ion-note color="danger" class="field-message ion-padding">{{ failure }}</ion-note>
+      }
+      <ion-list lines="full" data-testid="pending">
+        @for (row of rows | orderBy: sorting.sortKey : sorting.reverse; track row.id) {
+          <ion-item [attr.data-testid]="'pending-' + row.id">
+            <ion-label>
+              <h2>
+                {{ row.name }} <span class="muted">({{ row.user_name }})</span>
+              </h2>
+              <p>{{ row.wallet_name }} · {{ row.requested_at ?? row.created_at | localDate: true }}</p>
+              <p class="amount">{{ row.amount | money: currency }}</p>
+            </ion-label>
+            <div slot="end" class="decide">
+              <ion-button
+                size="small"
+                color="success"
+                [disabled]="busy"
+                [attr.data-testid]="'approve-' + row.id"
+                (click)="approve.emit(row)"
+                >{{ 'money.approve' | translate }}</ion-button
+              >
+              <ion-button
+                size="small"
+                color="danger"
+                fill="outline"
+                [disabled]="busy"
+                [attr.data-testid]="'reject-' + row.id"
+                (click)="reject.emit(row)"
+                >{{ 'money.reject' | translate }}</ion-button
+              >
+            </div>
+          </ion-item>
+        } @empty {
+          @if (!failure) {
+            <empty-state role="listitem" icon="checkmark-done-outline">{{
+              'money.nothingPending' | translate
+            }}</empty-state>
+          }
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  styles: ['.decide { display: flex; flex-direction: column; gap: 4px; } .decide ion-button { min-height: 44px; }'],
+  host: { style: 'display: contents' },
+})
+export class PendingDecisions<T extends PendingRow> {
+  @Input({ required: true }) heading!: string;
+  @Input({ required: true }) rows!: readonly T[];
+  @Input({ required: true }) sorting!: { sortKey?: string; reverse?: boolean; sort(key: string): void };
+  @Input({ required: true }) sortKeys!: [string, string][];
+  @Input() failure?: string;
+  @Input() busy?: boolean;
+  @Input() currency?: string | null;
+  @Output() readonly approve = new EventEmitter<T>();
+  @Output() readonly reject = new EventEmitter<T>();
+}

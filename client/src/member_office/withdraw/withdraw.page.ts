@@ -1,0 +1,99 @@
+import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import type { NgForm } from '@angular/forms';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { RecordField } from '../../shell/patterns/record-field';
+import { RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { SCREEN } from '../../shell/screen-token';
+import { AMOUNT } from '../../shop/product/input-patterns';
+import { BANK_TYPES, WithdrawCtrl } from './withdraw-ctrl';
+
+/** The member asks for a payout from the own record's bank details. */
+@Component({
+  selector: 'withdraw-page',
+  imports: [RECORD_FORM_VIEW, RecordField, IonSelect, IonSelectOption],
+  template: `
+    <record-header heading="menu.withdraw" listing="app.withdraw_listing"></record-header>
+    <ion-content>
+      <form #myForm="ngForm" (ngSubmit)="ctrl.insertWithdraw(bankType)" novalidate>
+        <ion-list lines="full">
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="amount"
+            label="money.amount"
+            testid="withdraw-amount"
+            required
+            [pattern]="amount"
+            mode="decimal"
+            placeholder="0.00"
+            message="money.amountHint"
+          ></record-field>
+          <ion-item>
+            <ion-select
+              name="bank_type"
+              data-testid="withdraw-bank-type"
+              [label]="'money.bankType' | translate"
+              labelPlacement="stacked"
+              [okText]="'records.ok' | translate"
+              [cancelText]="'records.cancel' | translate"
+              [(ngModel)]="bankType"
+            >
+              @for (t of bankTypes; track t) {
+                <ion-select-option [value]="t">{{ t }}</ion-select-option>
+              }
+            </ion-select>
+          </ion-item>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="bank_account_name"
+            label="money.accountName"
+            testid="withdraw-account-name"
+            required
+            [max]="100"
+            message="money.required"
+          ></record-field>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="bank_account_no"
+            label="money.accountNo"
+            testid="withdraw-account-no"
+            required
+            [max]="40"
+            mode="numeric"
+            message="money.required"
+          ></record-field>
+          <record-field
+            [record]="ctrl.form"
+            [check]="ctrl.myForm"
+            name="pin_password"
+            label="money.pin"
+            testid="withdraw-pin"
+            secret
+            required
+            [max]="100"
+            message="money.required"
+          ></record-field>
+        </ion-list>
+        <record-save [screen]="ctrl" testid="withdraw-save" submit></record-save>
+      </form>
+    </ion-content>
+  `,
+})
+export class WithdrawPage implements AfterViewInit {
+  protected readonly ctrl = new WithdrawCtrl(inject(SCREEN));
+  protected readonly amount = AMOUNT;
+  protected readonly bankTypes = BANK_TYPES;
+  protected bankType: string = BANK_TYPES[0];
+  @ViewChild('myForm') private ngForm?: NgForm;
+
+  constructor() {
+    void this.ctrl.getDataUser();
+  }
+
+  ngAfterViewInit(): void {
+    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
+  }
+}

@@ -1,0 +1,27 @@
+import { Component, inject } from '@angular/core';
+import { SCREEN } from '../../shell/screen-token';
+import { RequestHistory } from './history.component';
+import { WithdrawCtrl } from './withdraw-ctrl';
+
+@Component({
+  selector: 'withdraw-listing-page',
+  imports: [RequestHistory],
+  template: `
+    <request-history
+      heading="menu.withdraw_listing"
+      [rows]="ctrl.form2"
+      [sorting]="ctrl"
+      [failure]="ctrl.errorMessage"
+      [currency]="currency"
+    ></request-history>
+  `,
+})
+export class WithdrawListingPage {
+  private readonly screen = inject(SCREEN);
+  protected readonly ctrl = new WithdrawCtrl(this.screen);
+  protected readonly currency = this.screen.store.getItem('UserCurrency');
+
+  constructor() {
+    void this.ctrl.getDataListing();
+  }
+}
