@@ -65,17 +65,18 @@ import { BANK_TYPES, WithdrawCtrl } from './withdraw-ctrl';
             mode="numeric"
             message="money.required"
           ></record-field>
-          <record-field
-            [record]="ctrl.form"
-            [check]="ctrl.myForm"
-            name="pin_password"
-            label="money.pin"
-            testid="withdraw-pin"
-            secret
-            required
-            [max]="100"
-            message="money.required"
-          ></record-field>
+          <ion-item>
+            <ion-input
+              name="pin_password"
+              type="password"
+              data-testid="withdraw-pin"
+              required
+              [maxlength]="100"
+              [label]="'money.pin' | translate"
+              labelPlacement="stacked"
+              [(ngModel)]="ctrl.form['pin_password']"
+            ></ion-input>
+          </ion-item>
         </ion-list>
         <record-save [screen]="ctrl" testid="withdraw-save" submit></record-save>
       </form>

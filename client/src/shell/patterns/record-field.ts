@@ -36,7 +36,7 @@ type InputMode = 'text' | 'decimal' | 'numeric' | 'tel' | 'email';
         <ion-input
           [name]="name"
           [attr.data-testid]="testid"
-          [type]="secret ? 'password' : mode === 'email' ? 'email' : 'text'"
+          [type]="mode === 'email' ? 'email' : 'text'"
           [inputmode]="mode"
           [required]="required"
           [pattern]="pattern ?? ''"
@@ -70,8 +70,6 @@ export class RecordField {
   @Input() mode: InputMode = 'text';
   @Input() placeholder = '';
   @Input({ transform: booleanAttribute }) multiline = false;
-  /** A password: typed unseen. */
-  @Input({ transform: booleanAttribute }) secret = false;
   @Input() testid?: string;
   @ViewChild(NgModel) protected model?: NgModel;
 }
