@@ -135,7 +135,16 @@ export interface RecordModuleDef {
    * it runs in the script's transaction.
    */
   actions?: Record<string, RecordAction>;
+  /**
+   * A second record of a folder that already declares one: its form script and its own names of the
+   * save and delete actions, answered by the folder's one info_inc. Its listing is `listScript`.
+   */
+  second?: { formScript: string; save: string; delete: string };
 }
+
+type WriteHandler = (ctx: Ctx) => unknown;
+/** The info_inc of each folder, shared by the folder's records: its actions and their handlers. */
+const writeScripts = new WeakMap<Registry, Map<string, { actions: string[]; handlers: Map<string, WriteHandler> }>>();
 
 export interface RecordAction<S extends Shape = Shape> {
   query: S;
@@ -374,7 +383,7 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
   };
   const notFound = () => new Refusal('This record does not exist. It may have been deleted.');
 
-  registry.add(folder, 'dataForm', {
+  registry.add(folder, def.second?.formScript ?? 'dataForm', {
     method: 'GET',
     auth: 'session',
     access: view,
@@ -517,82 +526,105 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
     for (const name of files) fs.rmSync(uploadPath(dataDir, name), { force: true });
   };
 
-  registry.add(folder, 'info_inc', {
-    method: 'POST',
-    auth: 'session',
-    query: {
-      action: oneOf(['addUpdate', 'delete', 'deleteData', ...Object.keys(def.actions ?? {})] as const),
-      id: optional(recordId({ label: 'The record number' })),
-      main_id: recordOrNew('The record number'),
-      ...(detail?.headerKey ? { [detail.headerKey]: recordOrNew('The record of the entry') } : {}),
-    },
-    // Not declared: a delete sends none, and the form's unknown fields are the client's own.
-    handler: (ctx) => {
-      const { db, session, query, settings } = ctx;
-      const body = bodyForm.read(ctx.request.body, 'The data sent');
-      const extra = Object.hasOwn(def.actions ?? {}, query.action) ? def.actions![query.action] : undefined;
-      if (extra) return extra.handler(ctx, readShape(extra.query, Object.fromEntries(ctx.queryEntries)), body);
-      requireStaff(db, session, def);
-      const needId = () => {
-        if (!query.id) throw new Refusal('The record number is required.');
-        return query.id;
-      };
-      switch (query.action) {
-        case 'addUpdate': {
-          if (!body) throw new Refusal('The data sent must be a form with fields.');
-          if (!def.headerBody) return done(writeRecord(ctx, body, query.main_id));
-          const main = body['mainForm'];
-          if (typeof main !== 'object' || main === null || Array.isArray(main))
-            throw new Refusal('The header (mainForm) must be a form with fields.');
-          const entries = list(readEntry(entryShape), { max: MAX_ENTRIES, label: 'The entries (subForm)' }).read(
-            body['subForm'],
-            'The entries (subForm)',
-          );
-          const id = writeRecord(ctx, main as Record<string, unknown>, query.main_id);
-          if (entries.length) requireRight(db, session, folder, 'edit');
-          mergeEntries(db, id, entries);
-          return done(id);
-        }
-        case 'delete': {
-          requireRight(db, session, folder, 'delete');
-          const id = needId();
-          if (!findRecord(db, session, id)) throw notFound();
-          def.deleteCheck?.(db, id);
-          const files = def.upload
-            ? storedFiles(db, ident(def.upload.table), ident(def.upload.mainKey ?? 'main_id'), id)
-            : [];
-          prepared(db, `DELETE FROM ${table} WHERE id = ?`).run(id);
-          removeFiles(settings.dataDir, files);
-          return done(id);
-        }
-        case 'deleteData': {
-          if (!detail) throw new Refusal('This record has no entries to delete.');
-          requireRight(db, session, folder, 'delete');
-          const id = needId();
-          const row = headerOfEntry(db, session, id);
-          if (!row) throw new Refusal('This entry does not exist. It may have been deleted.');
-          const named = detail.headerKey ? (query as Record<string, unknown>)[detail.headerKey] : 0;
-          if (named && named !== row.main_id)
-            throw new Refusal('This entry belongs to another record. Open the record again.');
-          const files =
-            def.upload?.table === detail.table
-              ? [
-                  (prepared(db, `SELECT file_name FROM ${detailTable} WHERE id = ?`).get(id) as { file_name: string })
-                    .file_name,
-                ]
-              : [];
-          prepared(db, `DELETE FROM ${detailTable} WHERE id = ?`).run(id);
-          removeFiles(settings.dataDir, files);
-          return done(row.main_id, undefined, detail.headerKey ? { [detail.headerKey]: row.main_id } : {});
-        }
+  // The record's own names of its actions, and the names its handler knows them by.
+  const named: Record<string, string> = def.second
+    ? { [def.second.save]: 'addUpdate', [def.second.delete]: 'delete' }
+    : { addUpdate: 'addUpdate', delete: 'delete', deleteData: 'deleteData' };
+  for (const extra of Object.keys(def.actions ?? {})) named[extra] = extra;
+  const handler: WriteHandler = (anyCtx) => {
+    const ctx = anyCtx as WriteCtx;
+    const { db, session, query, settings } = ctx;
+    const action = named[query.action]!;
+    const body = bodyForm.read(ctx.request.body, 'The data sent');
+    const extra = Object.hasOwn(def.actions ?? {}, action) ? def.actions![action] : undefined;
+    if (extra) return extra.handler(ctx, readShape(extra.query, Object.fromEntries(ctx.queryEntries)), body);
+    requireStaff(db, session, def);
+    const needId = () => {
+      if (!query.id) throw new Refusal('The record number is required.');
+      return query.id;
+    };
+    switch (action) {
+      case 'addUpdate': {
+        if (!body) throw new Refusal('The data sent must be a form with fields.');
+        if (!def.headerBody) return done(writeRecord(ctx, body, query.main_id));
+        const main = body['mainForm'];
+        if (typeof main !== 'object' || main === null || Array.isArray(main))
+          throw new Refusal('The header (mainForm) must be a form with fields.');
+        const entries = list(readEntry(entryShape), { max: MAX_ENTRIES, label: 'The entries (subForm)' }).read(
+          body['subForm'],
+          'The entries (subForm)',
+        );
+        const id = writeRecord(ctx, main as Record<string, unknown>, query.main_id);
+        if (entries.length) requireRight(db, session, folder, 'edit');
+        mergeEntries(db, id, entries);
+        return done(id);
       }
-    },
-  });
+      case 'delete': {
+        requireRight(db, session, folder, 'delete');
+        const id = needId();
+        if (!findRecord(db, session, id)) throw notFound();
+        def.deleteCheck?.(db, id);
+        const files = def.upload
+          ? storedFiles(db, ident(def.upload.table), ident(def.upload.mainKey ?? 'main_id'), id)
+          : [];
+        prepared(db, `DELETE FROM ${table} WHERE id = ?`).run(id);
+        removeFiles(settings.dataDir, files);
+        return done(id);
+      }
+      case 'deleteData': {
+        if (!detail) throw new Refusal('This record has no entries to delete.');
+        requireRight(db, session, folder, 'delete');
+        const id = needId();
+        const row = headerOfEntry(db, session, id);
+        if (!row) throw new Refusal('This entry does not exist. It may have been deleted.');
+        const named = detail.headerKey ? (query as Record<string, unknown>)[detail.headerKey] : 0;
+        if (named && named !== row.main_id)
+          throw new Refusal('This entry belongs to another record. Open the record again.');
+        const files =
+          def.upload?.table === detail.table
+            ? [
+                (prepared(db, `SELECT file_name FROM ${detailTable} WHERE id = ?`).get(id) as { file_name: string })
+                  .file_name,
+              ]
+            : [];
+        prepared(db, `DELETE FROM ${detailTable} WHERE id = ?`).run(id);
+        removeFiles(settings.dataDir, files);
+        return done(row.main_id, undefined, detail.headerKey ? { [detail.headerKey]: row.main_id } : {});
+      }
+    }
+  };
+
+  let folders = writeScripts.get(registry);
+  if (!folders) writeScripts.set(registry, (folders = new Map()));
+  let shared = folders.get(folder);
+  if (!shared) {
+    const entry = { actions: [] as string[], handlers: new Map<string, WriteHandler>() };
+    folders.set(folder, (shared = entry));
+    registry.add(folder, 'info_inc', {
+      method: 'POST',
+      auth: 'session',
+      query: {
+        // Grows as the folder's records declare their actions.
+        action: oneOf(entry.actions),
+        id: optional(recordId({ label: 'The record number' })),
+        main_id: recordOrNew('The record number'),
+        ...(detail?.headerKey ? { [detail.headerKey]: recordOrNew('The record of the entry') } : {}),
+      },
+      // Not declared: a delete sends none, and the form's unknown fields are the client's own.
+      handler: (ctx) => entry.handlers.get(ctx.query.action)!(ctx),
+    });
+  }
+  for (const action of Object.keys(named)) {
+    if (shared.handlers.has(action)) throw new Error(`Action ${action} of ${folder}/info_inc.php is declared twice`);
+    shared.actions.push(action);
+    shared.handlers.set(action, handler);
+  }
 
   if (def.upload) registerUpload(registry, def, findRecord);
 }
 
 type Ctx = ScriptContext<unknown, unknown, 'session'>;
+type WriteCtx = ScriptContext<{ action: string; id?: number; main_id: number }, unknown, 'session'>;
 
 function readEntry(shape: Shape): Field<Record<string, unknown>> {
   return {

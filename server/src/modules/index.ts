@@ -18,6 +18,7 @@ import * as product from './product/index.js';
 import * as productPackages from './product_packages/index.js';
 import * as reportSearch from './report_search/index.js';
 import * as salesOrder from './sales_order/index.js';
+import * as settingDelivery from './setting_delivery/index.js';
 import * as sms from './sms/index.js';
 import * as state from './state/index.js';
 import * as stock from './stock/index.js';
@@ -72,6 +73,7 @@ const folders: ModuleFolder[] = [
   announcement,
   systemMessageTemplate,
   country,
+  settingDelivery,
   state,
   userRank,
   userStatus,

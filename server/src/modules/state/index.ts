@@ -1,4 +1,4 @@
-import { prepared } from '../../db/prepared.js';
+import { activeZones } from '../setting_delivery/index.js';
 import { countryPicks } from '../country/index.js';
 import { keptWhileUsed, registerRecordModule, uniqueAmong } from '../../http/record-module.js';
 import { flag, id, int, optional, text, type Registry } from '../../http/registry.js';
@@ -43,10 +43,6 @@ export function register(registry: Registry): void {
     method: 'GET',
     auth: 'session',
     access: view,
-    handler: ({ db, session }) =>
-      prepared(
-        db,
-        'SELECT id, zone_name, description FROM delivery_zones WHERE merchant_id = ? AND status = 1 ORDER BY zone_name',
-      ).all(session.merchantId),
+    handler: ({ db, session }) => activeZones(db, session.merchantId),
   });
 }
