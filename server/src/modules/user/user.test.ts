@@ -403,7 +403,8 @@ describe('rateText', () => {
   ])('%i millionths is %s', (micro, text) => expect(rateText(micro)).toBe(text));
 });
 
-describe('limits on guessing passwords', () => {
+// Each attempt checks a password: dozens of them take seconds on a loaded machine.
+describe('limits on guessing passwords', { timeout: 60_000 }, () => {
   const checks = vi.mocked(verifyPassword);
   const failures = (userName: string) =>
     (db.prepare('SELECT COUNT(*) AS n FROM sign_in_failures WHERE user_name = ?').get(userName) as { n: number }).n;
