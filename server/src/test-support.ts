@@ -51,6 +51,13 @@ export type TestIdentity = {
   userGroup: string;
 };
 
+/** The identity as query values, in the order every signed-in request sends them. */
+export const identityQuery = (id: TestIdentity) => ({
+  userGroup: id.userGroup,
+  loginID: id.loginID,
+  tokenNo: id.tokenNo,
+});
+
 /** A live session for `userName`, made directly, as the query values a signed-in client sends. */
 export function signIn(db: Db, userName: string, merchantId = 1): TestIdentity {
   const user = db

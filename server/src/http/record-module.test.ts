@@ -1,7 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiPath, request, signIn, startTestApp, type TestIdentity, type TestServer } from '../test-support.js';
+import {
+  apiPath,
+  request,
+  signIn,
+  startTestApp,
+  type TestIdentity,
+  type TestServer,
+  identityQuery,
+} from '../test-support.js';
 
 let server: TestServer;
 let admin: TestIdentity;
@@ -14,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-const who = (id: TestIdentity) => ({ userGroup: id.userGroup, loginID: id.loginID, tokenNo: id.tokenNo });
+const who = identityQuery;
 const ROWS = 'template_one_to_many_form_add_row';
 const post = (module: string, query: Record<string, string>, body?: unknown, id = admin) =>
   request(server, 'POST', apiPath(module, 'info_inc', { ...query, ...who(id) }), body);

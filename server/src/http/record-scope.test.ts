@@ -7,6 +7,7 @@ import {
   startTestApp,
   type TestIdentity,
   type TestServer,
+  identityQuery,
 } from '../test-support.js';
 import { ownedBy, registerRecordModule, textColumn, type RecordModuleDef } from './record-module.js';
 import { Registry, id, int, optional } from './registry.js';
@@ -25,7 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-const who = (i: TestIdentity) => ({ userGroup: i.userGroup, loginID: i.loginID, tokenNo: i.tokenNo });
+const who = identityQuery;
 const get = (i: TestIdentity, module: string, script: string, query: Record<string, string> = {}) =>
   request(server, 'GET', apiPath(module, script, { ...query, ...who(i) }));
 const post = (i: TestIdentity, module: string, query: Record<string, string>, body?: unknown) =>

@@ -8,6 +8,7 @@ import {
   TEST_PASSWORDS,
   type TestIdentity,
   type TestServer,
+  identityQuery,
 } from '../../test-support.js';
 
 let server: TestServer;
@@ -29,7 +30,7 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-const who = (id: TestIdentity) => ({ userGroup: id.userGroup, loginID: id.loginID, tokenNo: id.tokenNo });
+const who = identityQuery;
 const get = (script: string, query: Record<string, string>, as: TestIdentity, module = 'acct_ewallet') =>
   request(server, 'GET', apiPath(module, script, { ...who(as), ...query }));
 const post = (script: string, query: Record<string, string>, body: unknown, as: TestIdentity) =>

@@ -1,5 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiPath, request, signIn, startTestApp, type TestIdentity, type TestServer } from '../../test-support.js';
+import {
+  apiPath,
+  request,
+  signIn,
+  startTestApp,
+  type TestIdentity,
+  type TestServer,
+  identityQuery,
+} from '../../test-support.js';
 import { walletBalance } from '../ewallet/ledger.js';
 
 let server: TestServer;
@@ -15,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 type Reply = { success: number; id?: number; displayMsg?: string };
-const who = (id: TestIdentity) => ({ userGroup: id.userGroup, loginID: id.loginID, tokenNo: id.tokenNo });
+const who = identityQuery;
 const get = (script: string, as: TestIdentity, query: Record<string, string> = {}) =>
   request(server, 'GET', apiPath('bank', script, { ...query, ...who(as) }));
 const post = async (query: Record<string, string>, as: TestIdentity, body?: unknown) =>

@@ -11,6 +11,7 @@ import {
   startTestApp,
   type TestIdentity,
   type TestServer,
+  identityQuery,
 } from '../../test-support.js';
 
 let server: TestServer;
@@ -27,7 +28,7 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-const who = (id: TestIdentity) => ({ userGroup: id.userGroup, loginID: id.loginID, tokenNo: id.tokenNo });
+const who = identityQuery;
 const get = (module: string, script: string, query: Record<string, string> = {}, as = admin) =>
   request(server, 'GET', apiPath(module, script, { ...query, ...who(as) }));
 const post = (module: string, query: Record<string, string>, body?: unknown, as = admin) =>

@@ -8,6 +8,7 @@ import {
   startTestApp,
   type TestIdentity,
   type TestServer,
+  identityQuery,
 } from '../../test-support.js';
 
 let server: TestServer;
@@ -26,7 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-const who = (id: TestIdentity) => ({ userGroup: id.userGroup, loginID: id.loginID, tokenNo: id.tokenNo });
+const who = identityQuery;
 const get = (script: string, query: Record<string, string> = {}, as = admin, folder = 'setting_delivery') =>
   request(server, 'GET', apiPath(folder, script, { ...query, ...who(as) }));
 const post = (query: Record<string, string>, body?: unknown, as = admin) =>

@@ -8,6 +8,7 @@ import {
   startTestApp,
   type TestIdentity,
   type TestServer,
+  identityQuery,
 } from '../../test-support.js';
 
 let server: TestServer;
@@ -26,7 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-const who = (id: TestIdentity) => ({ userGroup: id.userGroup, loginID: id.loginID, tokenNo: id.tokenNo });
+const who = identityQuery;
 const get = (module: string, script: string, query: Record<string, string> = {}, as = admin) =>
   request(server, 'GET', apiPath(module, script, { ...query, ...who(as) }));
 const save = (module: string, body: unknown, as = admin) =>

@@ -9,6 +9,7 @@ import {
   startTestApp,
   type TestIdentity,
   type TestServer,
+  identityQuery,
 } from '../../test-support.js';
 
 let server: TestServer;
@@ -30,7 +31,7 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-const who = (id: TestIdentity) => ({ userGroup: id.userGroup, loginID: id.loginID, tokenNo: id.tokenNo });
+const who = identityQuery;
 const get = (script: string, query: Record<string, string> = {}, as = admin) =>
   request(server, 'GET', apiPath('upload_files', script, { ...query, ...who(as) }));
 const post = (query: Record<string, string>, body?: unknown, as = admin) =>

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../../db/database.js';
-import { apiPath, request, signIn, startTestApp, type TestIdentity, type TestServer } from '../../test-support.js';
+import {
+  apiPath,
+  request,
+  signIn,
+  startTestApp,
+  type TestIdentity,
+  type TestServer,
+  identityQuery,
+} from '../../test-support.js';
 
 let server: TestServer;
 let db: Db;
@@ -15,7 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-const who = (id: TestIdentity) => ({ userGroup: id.userGroup, loginID: id.loginID, tokenNo: id.tokenNo });
+const who = identityQuery;
 const get = (module: string, script: string, query: Record<string, string> = {}, as = admin) =>
   request(server, 'GET', apiPath(module, script, { ...query, ...who(as) }));
 const post = (module: string, query: Record<string, string>, body?: unknown, as = admin) =>

@@ -8,6 +8,7 @@ import {
   startTestApp,
   type TestIdentity,
   type TestServer,
+  identityQuery,
 } from '../../test-support.js';
 import { walletBalance } from '../ewallet/ledger.js';
 
@@ -26,7 +27,7 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 type Reply = { success: number; id?: number; displayMsg?: string };
-const who = (id: TestIdentity) => ({ userGroup: id.userGroup, loginID: id.loginID, tokenNo: id.tokenNo });
+const who = identityQuery;
 const get = (script: string, as: TestIdentity) => request(server, 'GET', apiPath('withdraw', script, who(as)));
 const post = async (query: [string, string][], as: TestIdentity, body?: unknown) =>
   (

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { prepared } from '../../db/prepared.js';
-import { apiPath, request, signIn, startTestApp, type TestIdentity, type TestServer } from '../../test-support.js';
+import {
+  apiPath,
+  request,
+  signIn,
+  startTestApp,
+  type TestIdentity,
+  type TestServer,
+  identityQuery,
+} from '../../test-support.js';
 import { REPORT_PATH, prepare } from '../index.js';
 import { reports } from '../reports.js';
 
@@ -15,7 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-const who = (id: TestIdentity) => ({ userGroup: id.userGroup, loginID: id.loginID, tokenNo: id.tokenNo });
+const who = identityQuery;
 
 /** The condition a ledger script answers for `filter`, as the client reads it (less its quotes). */
 async function condition(script: string, filter: unknown, as: TestIdentity, more: Record<string, string> = {}) {
