@@ -66,10 +66,13 @@ describe("the back-office site's upload page and its form script", () => {
           contentType: status === 200 && body.startsWith('{') ? 'application/json' : 'text/html',
         }),
       );
+      // Two replies in a row show the same text: wait for this click's reply, not the last one's text.
+      const replied = page.waitForResponse('**/upload_files_module/info_inc.php');
       await page.locator('#buttonSave').click();
+      await replied;
       await expect.poll(() => page.locator('#errMsg').textContent()).toContain(shows);
       expect(await page.locator('#errMsg img').count()).toBe(0);
-      expect(await page.locator('#buttonSave').isEnabled()).toBe(true);
+      await expect.poll(() => page.locator('#buttonSave').isEnabled()).toBe(true);
       await page.unroute('**/upload_files_module/info_inc.php');
     }
 
