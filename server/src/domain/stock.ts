@@ -8,7 +8,15 @@ import { Refusal } from '../http/replies.js';
  * of its movements. Call inside the write's transaction.
  */
 
-export type MovementType = 'stock_in' | 'stock_out' | 'adjust' | 'sale' | 'return' | 'transfer_in' | 'transfer_out';
+export type MovementType =
+  | 'stock_in'
+  | 'stock_out'
+  | 'adjust'
+  | 'sale'
+  | 'return'
+  | 'transfer_in'
+  | 'transfer_out'
+  | 'stockist_opening';
 
 export interface StockMovement {
   merchantId: number;
@@ -79,6 +87,43 @@ export function moveStock(db: Db, m: StockMovement, shortMessage: (have: number)
     at,
   );
   return after;
+}
+
+export interface StockTransfer {
+  merchantId: number;
+  productId: number;
+  /** null: the head office. */
+  from: number | null;
+  to: number | null;
+  /** Whole units above 0. */
+  quantity: number;
+  refKind: string;
+  refId: number;
+  remark?: string;
+  createdBy: number;
+  /** The two rows' types; a transfer's by default. */
+  types?: readonly [out: MovementType, into: MovementType];
+}
+
+/**
+ * Moves units from one holder to another: a row out of the sender, refused when it holds too little,
+ * and a row into the receiver, each naming the other. Call inside the write's transaction.
+ */
+export function transferStock(db: Db, t: StockTransfer, shortMessage: (have: number) => string): void {
+  if (!Number.isInteger(t.quantity) || t.quantity <= 0)
+    throw new Error('a stock transfer needs a whole quantity above 0');
+  if (t.from === t.to) throw new Error('a stock transfer needs two holders');
+  const [out, into] = t.types ?? ['transfer_out', 'transfer_in'];
+  const common = {
+    merchantId: t.merchantId,
+    productId: t.productId,
+    refKind: t.refKind,
+    refId: t.refId,
+    remark: t.remark,
+    createdBy: t.createdBy,
+  };
+  moveStock(db, { ...common, holder: t.from, quantity: -t.quantity, type: out, counterparty: t.to }, shortMessage);
+  moveStock(db, { ...common, holder: t.to, quantity: t.quantity, type: into, counterparty: t.from }, shortMessage);
 }
 
 interface OrderForStock {

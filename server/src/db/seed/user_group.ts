@@ -28,7 +28,7 @@ export const MODULES: ModuleDef[] = [
   { name: 'category', title: 'Categories', member: 'v' },
   { name: 'product_packages', title: 'Product packages', member: 'v' },
   { name: 'sales_order', title: 'Sales and purchase orders', member: 'v' },
-  { name: 'stock', title: 'Stock', member: 'v' },
+  { name: 'stock', title: 'Stock', member: 'va' },
   { name: 'stockist', title: 'Stockists', member: 'va' },
   { name: 'setting_delivery', title: 'Delivery charges and zones', member: '' },
   { name: 'report_search', title: 'Reports', member: '' },
