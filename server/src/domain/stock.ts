@@ -137,10 +137,11 @@ interface OrderForStock {
 }
 
 /**
- * Moves an order's goods for its shipping: a sales order's rows leave the stockist that serves it
- * (collection from a stockist) or the head office; a purchase order's rows arrive at the head office.
- * What an earlier movement of the same order already moved is not moved again, so shipping is
- * idempotent. Refuses, moving nothing, when a holder has too little.
+ * Moves an order's goods as far as its rows have shipped (`quantity_shipped`): a sales order's goods
+ * leave the stockist that serves it (collection from a stockist) or the head office; a purchase
+ * order's arrive at the head office. What earlier movements of the same order moved is not moved
+ * again, and nothing moves back, so each delivery moves only its own part. Refuses, moving nothing,
+ * when a holder has too little.
  */
 export function shipOrderStock(db: Db, orderId: number, createdBy: number): void {
   const order = prepared(
@@ -152,7 +153,7 @@ export function shipOrderStock(db: Db, orderId: number, createdBy: number): void
   const holder = sale && order.shipping_type === 1 && order.stockist_id ? order.stockist_id : null;
   const rows = prepared(
     db,
-    `SELECT d.product_id, d.name, SUM(d.quantity) AS quantity FROM orders_details d
+    `SELECT d.product_id, d.name, SUM(d.quantity_shipped) AS quantity FROM orders_details d
       WHERE d.order_id = ? AND d.product_id IS NOT NULL GROUP BY d.product_id, d.name ORDER BY MIN(d.id)`,
   ).all(orderId) as { product_id: number; name: string; quantity: number }[];
   for (const row of rows) {
@@ -164,7 +165,7 @@ export function shipOrderStock(db: Db, orderId: number, createdBy: number): void
       ).get(orderId, row.product_id) as { q: number }
     ).q;
     const quantity = (sale ? -row.quantity : row.quantity) - moved;
-    if (quantity === 0) continue;
+    if (sale ? quantity >= 0 : quantity <= 0) continue;
     moveStock(
       db,
       {

@@ -179,8 +179,8 @@ function writeTotals(db: Db, orderId: number) {
 export function shipOrder(db: Db, session: Session, orderId: number): void {
   const order = orderInReach(db, session, orderId);
   if (order.shipped_at != null) throw new Refusal(`Order ${order.order_no} has already shipped.`);
-  shipOrderStock(db, orderId, session.userId);
   prepared(db, 'UPDATE orders_details SET quantity_shipped = quantity WHERE order_id = ?').run(orderId);
+  shipOrderStock(db, orderId, session.userId);
   const at = new Date().toISOString();
   prepared(
     db,
@@ -296,26 +296,40 @@ export function saveOrder(
     );
     log(db, orderId, 'created', 1, 'Order entered by the back office', session.userId);
   }
-  saveRows(db, session, orderId, payload.subForm, existing?.shipped_at != null);
+  const delivered = saveRows(db, session, orderId, payload.subForm, existing?.shipped_at != null);
   writeTotals(db, orderId);
+  if (delivered) shipOrderStock(db, orderId, session.userId);
 
-  const before = existing?.status_id ?? 1;
-  if (statusId !== before) {
-    if (statusId === SHIPPED) shipOrder(db, session, orderId);
-    else {
-      if (statusId === COMPLETED && existing?.shipped_at == null)
-        throw new Refusal('Ship the order before you mark it completed.');
-      if (existing?.shipped_at != null && statusId !== COMPLETED)
-        throw new Refusal('This order has shipped; it can only be marked completed.');
-      prepared(db, 'UPDATE orders SET status_id = ?, delivered_at = ? WHERE id = ?').run(
-        statusId,
-        statusId === COMPLETED ? at : null,
-        orderId,
-      );
-      log(db, orderId, 'status', statusId, `Status set to ${newStatus}`, session.userId);
-    }
+  const wasShipped = existing?.shipped_at != null;
+  let current = existing?.status_id ?? 1;
+  if (!wasShipped && (statusId === SHIPPED || everyRowShipped(db, orderId))) {
+    // Shipped in full, or the last part of a delivery has gone out.
+    shipOrder(db, session, orderId);
+    current = SHIPPED;
+  }
+  const shippedNow = !wasShipped && current === SHIPPED;
+  if (statusId !== current && !(shippedNow && statusId !== COMPLETED)) {
+    if (statusId === COMPLETED && !shippedNow && !wasShipped)
+      throw new Refusal('Ship the order before you mark it completed.');
+    if (wasShipped && statusId !== COMPLETED)
+      throw new Refusal('This order has shipped; it can only be marked completed.');
+    prepared(db, 'UPDATE orders SET status_id = ?, delivered_at = ? WHERE id = ?').run(
+      statusId,
+      statusId === COMPLETED ? at : null,
+      orderId,
+    );
+    log(db, orderId, 'status', statusId, `Status set to ${newStatus}`, session.userId);
   }
   return done(orderId, 'The order is saved.', { typeid: typeId });
+}
+
+function everyRowShipped(db: Db, orderId: number): boolean {
+  const open = one<{ n: number }>(
+    db,
+    'SELECT COUNT(*) AS n FROM orders_details WHERE order_id = ? AND quantity_shipped < quantity',
+    orderId,
+  );
+  return open?.n === 0;
 }
 
 interface StoredRow {
@@ -326,21 +340,44 @@ interface StoredRow {
   name: string;
 }
 
-function saveRows(db: Db, session: Session, orderId: number, rows: RowIn[], shipped: boolean) {
+/** Writes the rows; answers whether any of them shipped more than before (a delivery). */
+function saveRows(db: Db, session: Session, orderId: number, rows: RowIn[], shipped: boolean): boolean {
   const stored = prepared(
     db,
     'SELECT id, product_id, quantity, quantity_shipped, name FROM orders_details WHERE order_id = ?',
   ).all(orderId) as StoredRow[];
   const byId = new Map(stored.map((r) => [r.id, r]));
   const kept = new Set<number>();
+  let delivered = false;
+  const delivery = (detailId: number, name: string, row: RowIn, before: number) => {
+    if (row.quantity_shipped === before) return;
+    delivered = true;
+    const part = row.quantity_shipped - before;
+    log(
+      db,
+      orderId,
+      'shipped',
+      null,
+      `${name}: ${part} shipped, ${row.quantity_shipped} of ${row.quantity}`,
+      session.userId,
+      {
+        detailId,
+        quantityShipped: part,
+      },
+    );
+  };
   for (const row of rows) {
     if (row.quantity_shipped > row.quantity)
       throw new Refusal('The quantity shipped of a row cannot be more than its quantity.');
     const old = row.id === undefined ? undefined : byId.get(row.id);
     if (row.id !== undefined && !old) throw new Refusal('A product row of the order does not exist.');
     if (old && kept.has(old.id)) throw new Refusal('A product row is sent twice.');
+    if (old && row.quantity_shipped < old.quantity_shipped)
+      throw new Refusal(`${old.quantity_shipped} of ${old.name} have shipped already; that cannot be taken back.`);
     const changed = !old || old.product_id !== row.product_id || old.quantity !== row.quantity;
     if (shipped && changed) throw new Refusal('This order has shipped; its products can no longer change.');
+    if (old && old.quantity_shipped > 0 && old.product_id !== row.product_id)
+      throw new Refusal(`${old.name} has partly shipped, so the row keeps its product.`);
     if (old && !changed) {
       kept.add(old.id);
       prepared(db, 'UPDATE orders_details SET quantity_shipped = ?, internal_remark = ? WHERE id = ?').run(
@@ -348,6 +385,7 @@ function saveRows(db: Db, session: Session, orderId: number, rows: RowIn[], ship
         row.internal_remark,
         old.id,
       );
+      delivery(old.id, old.name, row, old.quantity_shipped);
       continue;
     }
     // A new or changed row is priced from the catalogue, whatever the client shows.
@@ -374,6 +412,7 @@ function saveRows(db: Db, session: Session, orderId: number, rows: RowIn[], ship
       log(db, orderId, 'updated', null, `${p.product_name}: quantity ${row.quantity}`, session.userId, {
         detailId: old.id,
       });
+      delivery(old.id, p.product_name, row, old.quantity_shipped);
     } else {
       const detailId = Number(
         prepared(
@@ -384,6 +423,7 @@ function saveRows(db: Db, session: Session, orderId: number, rows: RowIn[], ship
       );
       kept.add(detailId);
       log(db, orderId, 'row_added', null, `${p.product_name} x ${row.quantity}`, session.userId, { detailId });
+      delivery(detailId, p.product_name, row, 0);
     }
   }
   for (const old of stored) {
@@ -391,9 +431,11 @@ function saveRows(db: Db, session: Session, orderId: number, rows: RowIn[], ship
     if (shipped) throw new Refusal('This order has shipped; its products can no longer change.');
     deleteRow(db, session, orderId, old);
   }
+  return delivered;
 }
 
 function deleteRow(db: Db, session: Session, orderId: number, row: StoredRow) {
+  if (row.quantity_shipped > 0) throw new Refusal(`${row.name} has partly shipped, so its row stays.`);
   prepared(db, 'DELETE FROM orders_details WHERE id = ?').run(row.id);
   log(db, orderId, 'row_deleted', null, `${row.name} taken off`, session.userId);
 }

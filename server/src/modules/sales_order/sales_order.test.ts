@@ -201,6 +201,141 @@ describe('shipping', () => {
   });
 });
 
+describe('delivering part of an order', () => {
+  type StoredRow = { id: number; product_id: number; quantity: number; quantity_shipped: number };
+  const rowsOf = async (orderId: number) => (await get('dataRowList', [['id', String(orderId)]])).body as StoredRow[];
+  const order = (orderId: number) =>
+    one<{ status_id: number; shipped_at: string | null }>(
+      'SELECT status_id, shipped_at FROM orders WHERE id = ?',
+      orderId,
+    );
+  /** A saved order of `quantity` of each product, nothing shipped yet. */
+  const placed = async (typeId: '1' | '2', ...lines: [string, number][]) => {
+    const mainForm = typeId === '1' ? { user_name: 'member' } : { supplier_name: 'Borneo Algae Farms' };
+    const reply = (
+      await save(
+        '',
+        '1',
+        { mainForm, subForm: lines.map(([sku, quantity]) => ({ product_id: product(sku).id, quantity })) },
+        admin,
+        typeId,
+      )
+    ).body as Reply;
+    expect(reply.success).toBe(1);
+    return { id: reply.id, mainForm };
+  };
+  /** The delivery step: each stored row shipped up to the given quantity, saved with the status. */
+  const deliver = async (
+    o: { id: number; mainForm: object },
+    shipped: number[],
+    status: string,
+    as = admin,
+    typeId = '1',
+  ) => {
+    const rows = (await rowsOf(o.id)).map((r, i) => ({ ...r, quantity_shipped: shipped[i] ?? r.quantity_shipped }));
+    return (await save(String(o.id), status, { mainForm: o.mainForm, subForm: rows }, as, typeId)).body as Reply;
+  };
+  const shippedLog = (orderId: number) =>
+    prepared(
+      server.db,
+      "SELECT quantity_shipped FROM orders_details_logs WHERE order_id = ? AND action = 'shipped' ORDER BY id",
+    )
+      .all(orderId)
+      .map((r) => (r as { quantity_shipped: number | null }).quantity_shipped);
+
+  it('moves only the part that ships, then the rest, and the order ships with its last part', async () => {
+    const p = product('HW-BEV-001');
+    const q = product('HW-SUP-001');
+    const o = await placed('1', ['HW-BEV-001', 5], ['HW-SUP-001', 2]);
+    const pending = async () =>
+      ((await get('dataFormPendingListing', [['id', '1']])).body as { id: number }[]).some((r) => r.id === o.id);
+
+    expect(await deliver(o, [2, 0], '2')).toMatchObject({ success: 1, typeid: 1 });
+    expect([product('HW-BEV-001').stock_balance, product('HW-SUP-001').stock_balance]).toEqual([
+      p.stock_balance - 2,
+      q.stock_balance,
+    ]);
+    expect((await rowsOf(o.id)).map((r) => r.quantity_shipped)).toEqual([2, 0]);
+    expect(order(o.id)).toEqual({ status_id: 2, shipped_at: null });
+    expect(shippedLog(o.id)).toEqual([2]);
+    expect(await pending()).toBe(true);
+
+    // The same quantities sent again move nothing more.
+    expect(await deliver(o, [2, 0], '2')).toMatchObject({ success: 1 });
+    expect(product('HW-BEV-001').stock_balance).toBe(p.stock_balance - 2);
+
+    // The rest, sent with the status the step passes while parts are open: the order has shipped.
+    expect(await deliver(o, [5, 2], '2')).toMatchObject({ success: 1 });
+    expect([product('HW-BEV-001').stock_balance, product('HW-SUP-001').stock_balance]).toEqual([
+      p.stock_balance - 5,
+      q.stock_balance - 2,
+    ]);
+    for (const id of [p.id, q.id])
+      expect(movementSum(id)).toBe(one<{ s: number }>('SELECT stock_balance AS s FROM products WHERE id = ?', id).s);
+    expect(order(o.id)).toEqual({ status_id: 3, shipped_at: expect.any(String) });
+    expect(shippedLog(o.id)).toEqual([2, 3, 2, null]);
+    expect(await pending()).toBe(false);
+    const moved = prepared(
+      server.db,
+      "SELECT product_id, quantity FROM stock_movements WHERE ref_kind = 'order' AND ref_id = ? ORDER BY id",
+    ).all(o.id);
+    expect(moved).toEqual([
+      { product_id: p.id, quantity: -2 },
+      { product_id: p.id, quantity: -3 },
+      { product_id: q.id, quantity: -2 },
+    ]);
+  });
+
+  it('receives a purchase order into the head office part by part', async () => {
+    const p = product('HW-SUP-002');
+    const o = await placed('2', ['HW-SUP-002', 10]);
+    expect(await deliver(o, [4], '2', admin, '2')).toMatchObject({ success: 1, typeid: 2 });
+    expect(product('HW-SUP-002').stock_balance).toBe(p.stock_balance + 4);
+    expect(await deliver(o, [10], '3', admin, '2')).toMatchObject({ success: 1 });
+    expect(product('HW-SUP-002').stock_balance).toBe(p.stock_balance + 10);
+    expect(order(o.id).status_id).toBe(3);
+  });
+
+  it.each([
+    [
+      'more than ordered',
+      (r: StoredRow[]) => [{ ...r[0], quantity_shipped: r[0].quantity + 1 }, r[1]],
+      'cannot be more',
+    ],
+    ['less than has shipped', (r: StoredRow[]) => [{ ...r[0], quantity_shipped: 0 }, r[1]], 'cannot be taken back'],
+    ['the shipped row taken off', (r: StoredRow[]) => [r[1]], 'partly shipped'],
+    [
+      'another product on the shipped row',
+      (r: StoredRow[]) => [{ ...r[0], product_id: product('HW-SUP-002').id }, r[1]],
+      'keeps its product',
+    ],
+  ])('refuses %s and moves nothing', async (_name, rows, message) => {
+    const o = await placed('1', ['HW-SUP-003', 3], ['HW-SUP-001', 1]);
+    expect(await deliver(o, [1, 0], '2')).toMatchObject({ success: 1 });
+    const stock = product('HW-SUP-003').stock_balance;
+    const movements = one<{ n: number }>('SELECT COUNT(*) AS n FROM stock_movements').n;
+    const reply = (await save(String(o.id), '2', { mainForm: o.mainForm, subForm: rows(await rowsOf(o.id)) }))
+      .body as Reply;
+    expect(reply).toMatchObject({ success: 0, displayMsg: expect.stringContaining(message) });
+    expect(product('HW-SUP-003').stock_balance).toBe(stock);
+    expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM stock_movements').n).toBe(movements);
+    expect((await rowsOf(o.id)).map((r) => r.quantity_shipped)).toEqual([1, 0]);
+  });
+
+  it('refuses a part larger than the stock held, and a member, moving nothing', async () => {
+    const p = product('HW-BEV-002');
+    const o = await placed('1', ['HW-BEV-002', p.stock_balance + 5]);
+    expect(await deliver(o, [p.stock_balance + 1], '2')).toMatchObject({
+      success: 0,
+      displayMsg: expect.stringContaining('Not enough stock'),
+    });
+    expect(await deliver(o, [1], '2', member)).toMatchObject({ success: 0 });
+    expect(product('HW-BEV-002').stock_balance).toBe(p.stock_balance);
+    expect((await rowsOf(o.id)).map((r) => r.quantity_shipped)).toEqual([0]);
+    expect(shippedLog(o.id)).toEqual([]);
+  });
+});
+
 describe('listings and their reports', () => {
   const list = async (body: unknown, as = admin, view = '') =>
     (await post('dataFormListing', [['view', view]], body, as)).body;
