@@ -992,6 +992,65 @@ const samples: Record<string, Sample> = {
     query: [['merchantID', '1']],
     cases: [{ name: 'another merchant', query: [['merchantID', '2']], expect: 'refusal' }],
   },
+  'merchants/info_inc': {
+    query: [['action', 'addUpdate']],
+    body: { id: 1, merchant_name: 'Sinar Harmoni Network', email: 'support@sinarharmoni.example' },
+    cases: [
+      { name: 'action of no kind', query: [['action', 'delete']], expect: 'refusal' },
+      { name: 'name empty', body: { merchant_name: '' }, expect: 'refusal' },
+      { name: 'name a list', body: { merchant_name: ['a'] }, expect: 'refusal' },
+      { name: 'e-mail not an address', body: { email: "x' OR 1=1" }, expect: 'refusal' },
+      {
+        name: 'another merchant named',
+        body: { id: 2, merchant_name: 'Sinar Harmoni Network' },
+        expect: 'sameAsValid',
+      },
+    ],
+  },
+  'company/dataForm': {
+    query: [['id', '1']],
+    cases: [
+      { name: 'no id: the merchant company', query: [], expect: 'anyAnswer' },
+      { name: 'id of no company', query: [['id', '99999']], expect: 'refusal' },
+    ],
+  },
+  'company/info_inc': {
+    query: [['action', 'addUpdate']],
+    body: { id: 1, company_name: 'Sinar Harmoni Network Sdn. Bhd.' },
+    cases: [
+      { name: 'id of no company', body: { id: 99999, company_name: 'X' }, expect: 'refusal' },
+      { name: 'id with SQL', body: { id: '1 OR 1=1', company_name: 'X' }, expect: 'refusal' },
+      { name: 'state of no record', body: { id: 1, state_id: 99999 }, expect: 'refusal' },
+      { name: 'country a form', body: { id: 1, country_id: { $gt: 0 } }, expect: 'refusal' },
+    ],
+  },
+  ...Object.fromEntries(
+    ['branches/dataForm', 'contact/dataForm', 'contact/dataBranch'].map((s) => [
+      s,
+      {
+        query: [['id', '1']],
+        cases: [
+          { name: 'no merchant: the default one', query: [], expect: 'sameAsValid' },
+          { name: 'merchant of none', query: [['id', '99999']], expect: 'refusal' },
+          { name: 'merchant with SQL', query: [['id', "1' OR '1'='1"]], expect: 'refusal' },
+        ],
+      },
+    ]),
+  ),
+  'about/detailsAbout': {},
+  'message/info_inc_contact': {
+    query: [
+      ['action', 'addUpdate'],
+      ['ionicVersion', 'true'],
+    ],
+    body: { contact_person: 'Member Care Team', subject: 'Walk', message: 'A walk message' },
+    cases: [
+      { name: 'message empty', body: { subject: 'Walk', message: '  ' }, expect: 'refusal' },
+      { name: 'message missing', body: { subject: 'Walk' }, expect: 'refusal' },
+      { name: 'message a form', body: { message: { $ne: '' } }, expect: 'refusal' },
+      { name: 'e-mail not an address', body: { message: 'Hi', contact_email: 'nobody' }, expect: 'refusal' },
+    ],
+  },
   'withdraw/dataForm': {
     query: [['id', '1']],
     cases: [

@@ -177,6 +177,13 @@ export function optional<T>(field: Field<T>, fallback?: T): Field<T | undefined>
   };
 }
 
+const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+/** An e-mail address that may be left out (read as ""). */
+export function optionalEmail(label: string, max = 200): Field<string> {
+  return optional(text(max, { label, pattern: EMAIL_FORM, hint: `${label} is not a valid e-mail address.` }), '');
+}
+
 /** A JSON object with the given fields; other members are dropped. */
 export function object<S extends Shape>(shape: S, opts: Labelled = {}): Field<Infer<S>> & { shape: S } {
   return {

@@ -1,8 +1,12 @@
 import type { Registry } from '../http/registry.js';
+import * as about from './about/index.js';
 import * as acctEwallet from './acct_ewallet/index.js';
 import * as announcement from './announcement/index.js';
 import * as bank from './bank/index.js';
+import * as branches from './branches/index.js';
 import * as category from './category/index.js';
+import * as company from './company/index.js';
+import * as contact from './contact/index.js';
 import * as customer from './customer/index.js';
 import * as country from './country/index.js';
 import * as dashboard from './dashboard/index.js';
@@ -58,6 +62,10 @@ const folders: ModuleFolder[] = [
   withdraw,
   bank,
   merchants,
+  company,
+  branches,
+  about,
+  contact,
   packagePins,
   topup,
   stock,

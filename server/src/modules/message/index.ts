@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
 import { Refusal, id, optional, type Registry, type Session } from '../../http/registry.js';
 import { registerCompose } from './compose.js';
+import { registerContactUs } from './contact-us.js';
 
 /*
  * A user's messages are the messages addressed to that user, staff and members alike; contact-us
@@ -62,6 +63,7 @@ function newestMessage(db: Db, session: Session): MessageRow | undefined {
 
 export function register(registry: Registry): void {
   registerCompose(registry);
+  registerContactUs(registry);
 
   // The frame's message check, sent also before sign-in with "null" values.
   registry.add('message', 'validateMessage', {
