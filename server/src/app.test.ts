@@ -1,12 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import { IncomingMessage, ServerResponse } from 'node:http';
+import { Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inlineScriptHashes } from './http/security.js';
+import { inlineScriptHashes, trimForResources } from './http/security.js';
 import { NO_SUCH_FILE, UNKNOWN_SCRIPT } from './http/replies.js';
 import { apiPath, signIn, startTestApp, type TestServer } from './test-support.js';
 
@@ -156,6 +158,10 @@ describe('the client’s files', () => {
     for (const accepts of ['br', 'gzip', 'identity']) {
       const res = await get(url, { 'accept-encoding': accepts });
       expect(res.headers['cache-control'], accepts).toBe(cacheControl);
+      // What is asked for again is compared by its tag; what is kept for good carries none.
+      const kept = cacheControl.includes('immutable');
+      expect(res.headers.etag === undefined, accepts).toBe(kept);
+      expect(res.headers['last-modified'] === undefined, accepts).toBe(kept);
     }
   });
 
@@ -194,34 +200,62 @@ describe('security headers', () => {
   // The hash of the index page's one inline handler, `this.media='all'`.
   const handlerHash = `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`;
 
-  it.each([
-    ['the page', '/'],
-    ['a script', '/main-AB12CD34.js'],
-    ['packaged data', '/data/filter.json'],
-    ['an uploaded file', '/uploads/p_1.png'],
-    ['an API reply', '/api/user_group/dataGroupAccess.php'],
-    ['an unknown script', '/api/nothing/here.php'],
-    ['an address of no file', '/nope.js'],
-  ])('%s: a content security policy, nosniff and no framing', async (_name, url) => {
-    const res = await get(url);
-    expect(res.headers['x-content-type-options']).toBe('nosniff');
-    expect(res.headers['x-frame-options']).toBe('DENY');
-    const policy = Object.fromEntries(
-      String(res.headers['content-security-policy'])
+  const policyOf = (header: unknown) =>
+    Object.fromEntries(
+      String(header)
         .split(';')
         .map((d) => d.trim().split(/\s+/))
         .map(([name, ...values]) => [name, values]),
     );
-    expect(policy).toMatchObject({
-      'default-src': ["'self'"],
-      'object-src': ["'none'"],
-      'frame-ancestors': ["'none'"],
-      'base-uri': ["'self'"],
-      'script-src': ["'self'", "'unsafe-hashes'", handlerHash],
-      'style-src': ["'self'", "'unsafe-inline'"],
-    });
-    expect(policy['script-src']).not.toContain("'unsafe-inline'");
+
+  it.each([
+    ['the page', '/', 'page'],
+    ['the upload page', '/api/upload_files_module/index.php', 'page'],
+    ['a script', '/main-AB12CD34.js', 'resource'],
+    ['packaged data', '/data/filter.json', 'resource'],
+    ['an uploaded file', '/uploads/p_1.png', 'resource'],
+    ['an API reply', '/api/user_group/dataGroupAccess.php', 'resource'],
+    ['an unknown script', '/api/nothing/here.php', 'resource'],
+    ['an address of no file', '/nope.js', 'resource'],
+  ])('%s: a content security policy, nosniff and no framing', async (_name, url, kind) => {
+    const res = await get(url);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['x-frame-options']).toBe('DENY');
+    const policy = policyOf(res.headers['content-security-policy']);
+    if (kind === 'page') {
+      expect(String(res.headers['content-type'])).toMatch(/^text\/html/);
+      expect(policy).toMatchObject({
+        'default-src': ["'self'"],
+        'object-src': ["'none'"],
+        'frame-ancestors': ["'none'"],
+        'base-uri': ["'self'"],
+        'script-src': ["'self'", "'unsafe-hashes'", handlerHash],
+        'style-src': ["'self'", "'unsafe-inline'"],
+      });
+      expect(policy['script-src']).not.toContain("'unsafe-inline'");
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+    } else {
+      // Nothing that is not a page may load anything or be framed; the page-only headers stay off.
+      expect(policy).toEqual({ 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] });
+      expect(res.headers['referrer-policy']).toBeUndefined();
+      expect(res.headers['x-xss-protection']).toBeUndefined();
+    }
     expect(res.headers['strict-transport-security']).toBeUndefined();
+  });
+
+  it.each([
+    ['an SVG', 'image/svg+xml'],
+    ['an XHTML page', 'application/xhtml+xml; charset=utf-8'],
+    ['a PDF', 'application/pdf'],
+  ])('a reply that a browser shows as a page, %s, keeps the page policy', (_name, type) => {
+    const raw = new ServerResponse(new IncomingMessage(new Socket()));
+    raw.setHeader('content-security-policy', "default-src 'self'");
+    raw.setHeader('referrer-policy', 'no-referrer');
+    trimForResources({ getHeader: () => type, raw });
+    expect([raw.getHeader('content-security-policy'), raw.getHeader('referrer-policy')]).toEqual([
+      "default-src 'self'",
+      'no-referrer',
+    ]);
   });
 });
 

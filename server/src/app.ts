@@ -10,7 +10,7 @@ import fastifyStatic from '@fastify/static';
 import type { Db } from './db/database.js';
 import { dispatcher, findScript } from './http/dispatch.js';
 import { Registry, type Script } from './http/registry.js';
-import { securityHeaders } from './http/security.js';
+import { securityHeaders, trimForResources } from './http/security.js';
 import { NO_SUCH_FILE, Refusal, SERVER_FAULT, UNKNOWN_SCRIPT, loggableUrl } from './http/replies.js';
 import { registerAllModules } from './modules/index.js';
 import { registerUploadPage } from './modules/upload_files_module/site.js';
@@ -162,6 +162,13 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
   );
   const index = path.join(settings.clientDir, 'index.html');
   void app.register(helmet, securityHeaders(fs.existsSync(index) ? fs.readFileSync(index, 'utf8') : undefined));
+  app.addHook('onSend', async (_request, reply, payload) => {
+    trimForResources(reply);
+    // A file kept for good is never asked for again, so nothing to compare it by or resume it from.
+    if (String(reply.raw.getHeader('cache-control') ?? '').includes('immutable'))
+      for (const name of ['etag', 'last-modified', 'accept-ranges']) reply.removeHeader(name);
+    return payload;
+  });
   void app.register(formbody, { bodyLimit: settings.bodyLimit });
   // Only the API compresses on the fly (its route opts in); the client's files are compressed at build.
   void app.register(compress, {
