@@ -15,7 +15,7 @@ export function requireDecider(db: Db, session: Session, module: string): void {
 }
 
 interface PendingTable {
-  table: 'withdrawals' | 'bank_in_requests';
+  table: 'withdrawals' | 'bank_in_requests' | 'stockist_applications';
   /** Extra columns set with the decision (approved_amount = ?, ...), with their values. */
   sets?: { sql: string; args: unknown[] };
 }

@@ -108,12 +108,14 @@ export function seedStockists(s: Seed, r: Refs) {
       ['HW-SUP-001', 10],
       ['BP-SKN-001', 6],
     ];
+    const pendingTotal = pendingItems.reduce((s, [sku, q]) => s + rm(productBySku[sku].def.price) * q, 0);
+    const pendingDate = ago(3);
     const pendingId = insert('stockist_applications', {
       merchant_id: MERCHANT_ID,
       user_id: u.nurul,
       wallet_type_id: Wallet.Register,
       shipping_type: 0,
-      total_amount: pendingItems.reduce((s, [sku, q]) => s + rm(productBySku[sku].def.price) * q, 0),
+      total_amount: pendingTotal,
       delivery_charge: rm(10),
       total_bv: pendingItems.reduce((s, [sku, q]) => s + rm(productBySku[sku].def.bv) * q, 0),
       total_weight_gram: pendingItems.reduce((s, [sku, q]) => s + productBySku[sku].def.gram * q, 0),
@@ -121,7 +123,19 @@ export function seedStockists(s: Seed, r: Refs) {
       delivery_postcode: '70300',
       delivery_state_id: stateByCode.NSN,
       delivery_country_id: countryByCode.MY,
-      created_at: ago(3),
+      created_at: pendingDate,
+    });
+    // Paid when filed; returned if it is declined.
+    ensureFunds(u.nurul, Wallet.Register, pendingTotal + rm(10), pendingDate);
+    post({
+      userId: u.nurul,
+      wallet: Wallet.Register,
+      amount: -(pendingTotal + rm(10)),
+      type: 'stockist',
+      date: pendingDate,
+      description: 'Stockist opening stock',
+      refKind: 'stockist_application',
+      refId: pendingId,
     });
     for (const [sku, q] of pendingItems) {
       const p = productBySku[sku];

@@ -73,7 +73,7 @@ export function enterStock(db: Db, session: Session, form: ReturnType<typeof sto
  * A row's quantity: empty or 0 is no transfer of that product (null); anything else must be a whole
  * number above 0, written as a number or a text of digits.
  */
-function rowQuantity(raw: unknown, productName: string): number | null {
+export function rowQuantity(raw: unknown, productName: string): number | null {
   if (raw === undefined || raw === null || raw === 0) return null;
   const value = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : undefined;
   if (value === '' || value === '0') return null;
@@ -82,7 +82,7 @@ function rowQuantity(raw: unknown, productName: string): number | null {
   return Number(value);
 }
 
-interface TransferRowIn {
+export interface TransferRowIn {
   product_id: number;
   product_name: string;
   quantity: unknown;
@@ -100,7 +100,7 @@ const rowShape = object(
 const MAX_ROWS = 500;
 
 /** The rows: a list, or the empty record that a screen sends before its rows are loaded. */
-const transferRows: Field<TransferRowIn[]> = {
+export const transferRows: Field<TransferRowIn[]> = {
   read(raw, label) {
     if (raw === undefined || raw === null) return [];
     if (typeof raw === 'object' && !Array.isArray(raw) && Object.keys(raw).length === 0) return [];
