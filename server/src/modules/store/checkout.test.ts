@@ -1,13 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  TEST_PASSWORDS,
-  apiPath,
-  request,
-  signIn,
-  startTestApp,
-  type TestIdentity,
-  type TestServer,
-} from '../../test-support.js';
+import { checkoutKit } from './checkout-kit.js';
+import { apiPath, request, signIn, startTestApp, type TestIdentity, type TestServer } from '../../test-support.js';
 
 let server: TestServer;
 let member: TestIdentity;
@@ -19,75 +12,11 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 const CASH = 1;
-const one = <T>(sql: string, ...args: unknown[]) => server.db.prepare(sql).get(...args) as T;
-const balance = (userId: string, wallet: number) =>
-  one<{ b: number } | undefined>(
-    'SELECT balance AS b FROM wallet_balances WHERE user_id = ? AND wallet_type_id = ?',
-    userId,
-    wallet,
-  )?.b ?? 0;
-const ledgerSum = (userId: string, wallet: number) =>
-  one<{ s: number }>(
-    'SELECT COALESCE(SUM(amount), 0) AS s FROM acct_ewallet WHERE user_id = ? AND wallet_type_id = ?',
-    userId,
-    wallet,
-  ).s;
-const setBalance = (userId: string, wallet: number, minor: number) => {
-  const delta = minor - balance(userId, wallet);
-  if (delta === 0) return;
-  server.db
-    .prepare(
-      `INSERT INTO acct_ewallet (merchant_id, user_id, wallet_type_id, trans_date, trans_type, amount, balance_after, created_at)
-     VALUES (1, ?, ?, '2026-12-01', 'adjustment', ?, ?, '2026-12-01')`,
-    )
-    .run(userId, wallet, delta, minor);
-  server.db
-    .prepare(
-      `INSERT INTO wallet_balances (user_id, wallet_type_id, balance, updated_at) VALUES (?, ?, ?, '2026-12-01')
-     ON CONFLICT (user_id, wallet_type_id) DO UPDATE SET balance = excluded.balance`,
-    )
-    .run(userId, wallet, minor);
-};
-
-const item = (sku: string, quantity: unknown, price = 0.01) => ({
-  sku,
-  name: sku,
-  price,
-  quantity,
-  weight_in_gram: 1,
-  product_bv: 999,
-});
-const checkout = (word: string, items: unknown, form: Record<string, string>, who: TestIdentity = member) => {
-  const query: [string, string][] = [
-    ['action', 'addUpdate'],
-    ['param', typeof items === 'string' ? items : JSON.stringify(items)],
-    ['loginID', who.loginID],
-    ['merchantID', '1'],
-    ['checkout', word],
-    ['tokenNo', who.tokenNo],
-  ];
-  return request(
-    server,
-    'POST',
-    apiPath('store', 'info_inc', query),
-    new URLSearchParams(form).toString(),
-    'application/x-www-form-urlencoded',
-  );
-};
-const walletForm = (more: Record<string, string> = {}) => ({
-  ewallet_type_id: String(CASH),
-  view_id: '3',
-  pin_password: TEST_PASSWORDS.memberPassword,
-  shipping_type: '2',
-  shipping_fee: '0',
-  is_ajax: '1',
-  ...more,
-});
-const price = (sku: string) =>
-  one<{ price: number; point_price: number; weight_in_gram: number }>(
-    'SELECT price, point_price, weight_in_gram FROM products WHERE sku = ?',
-    sku,
-  );
+const kit = checkoutKit(() => server);
+const { one, balance, ledgerSum, setBalance, item, price } = kit;
+const checkout = (word: string, items: unknown, form: Record<string, string>, who: TestIdentity = member) =>
+  kit.checkout(word, items, form, who);
+const walletForm = (more: Record<string, string> = {}) => kit.walletForm(CASH, more);
 
 describe('store/info_inc.php', () => {
   it('a purchase debits exactly the catalogue price plus the delivery charge; the forged price and fee change nothing', async () => {

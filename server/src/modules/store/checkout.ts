@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
-import { verifyPassword } from '../../http/passwords.js';
+import { hashPassword, verifyPassword } from '../../http/passwords.js';
 import {
   Refusal,
   done,
@@ -15,6 +15,12 @@ import {
   type Session,
 } from '../../http/registry.js';
 import { moveWallet, walletBalance } from '../ewallet/ledger.js';
+import { creditBv } from '../../domain/bonus-volume.js';
+import { isStaff } from '../../domain/figures.js';
+import { upgradePackage } from '../../domain/package-upgrade.js';
+import { temporaryPassword } from '../user_office/forgot-password.js';
+import { registerMember } from '../user_office/registration.js';
+import { newMemberForm, queueWelcome } from './new-member.js';
 
 /*
  * The cart's checkout: the items as the client's cart holds them (only sku and quantity are believed), the
@@ -26,6 +32,7 @@ const MAX_QUANTITY = 9999;
 const DELIVERY = 0;
 const STOCKIST = 1;
 const REGISTRATION_FLOW = 1;
+const UPGRADE_FLOW = 2;
 
 function refuse(message: string): never {
   throw new Refusal(message);
@@ -188,10 +195,47 @@ export const checkoutForm = object({
   delivery_postcode: field(10),
   delivery_state_id: field(100),
   delivery_country: field(100),
+  // a registration's fields, as the form shows them
+  sponsor_user_name: field(50),
+  user_name: field(50),
+  upline_user_name: field(50),
+  placement_side: field(10),
+  pkg_id: field(100),
+  id_no: field(30),
+  email: field(254),
+  gender: field(20),
+  title: field(20),
+  dob: field(10),
+  bank_id: field(100),
+  bank_name: field(100),
+  bank_account_no: field(30),
+  // an upgrade's package, as the list shows it
+  upgrade_pkg_id: field(100),
 });
 export type CheckoutForm = ReturnType<typeof checkoutForm.read>;
 
 export type CheckoutWord = 'Zanu' | 'Wallet' | 'Point';
+
+/** What a checkout makes besides its order: a purchase alone, a new member, or a package upgrade. */
+export type CheckoutFlow = 'purchase' | 'registration' | 'upgrade';
+
+export function checkoutFlow(word: CheckoutWord, form: CheckoutForm): CheckoutFlow {
+  const flow =
+    form.view_id === REGISTRATION_FLOW
+      ? 'registration'
+      : form.view_id === UPGRADE_FLOW || form.upgrade_pkg_id
+        ? 'upgrade'
+        : 'purchase';
+  if (flow !== 'purchase' && word !== 'Wallet')
+    refuse(flow === 'registration' ? 'A registration is paid from a wallet.' : 'An upgrade is paid from a wallet.');
+  return flow;
+}
+
+export interface OrderFor {
+  /** The member registered with this order, who earns its BV. */
+  registeredUserId?: number;
+  remark?: string;
+}
 
 /** The payer's PIN password, which a wallet checkout needs. */
 export async function checkPin(db: Db, session: Session, pin: string | undefined): Promise<void> {
@@ -210,10 +254,9 @@ export function checkOut(
   lines: Line[],
   form: CheckoutForm,
   now = new Date(),
+  orderFor: OrderFor = {},
 ): number {
   const merchantId = session.merchantId;
-  if (form.view_id === REGISTRATION_FLOW)
-    refuse('New members are registered on the registration screen. Please register the member there.');
   const points = word === 'Point';
   const priced = priceLines(db, merchantId, lines, points);
   const subTotal = priced.reduce((s, r) => s + r.unit * r.quantity, 0);
@@ -257,18 +300,19 @@ export function checkOut(
   const orderId = Number(
     prepared(
       db,
-      `INSERT INTO orders (merchant_id, order_no, type_id, status_id, order_date, user_id, view_id, checkout,
+      `INSERT INTO orders (merchant_id, order_no, type_id, status_id, order_date, user_id, registered_user_id, view_id, checkout,
                            wallet_type_id, sub_total, delivery_charge, grand_total, total_bv, total_weight_gram,
                            total_quantity, shipping_type, stockist_id, delivery_name, delivery_hp, delivery_address,
                            delivery_postcode, delivery_state_id, delivery_country_id, remark, created_by,
                            created_at, updated_at)
-       VALUES (?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       merchantId,
       orderNo,
       paid ? 2 : 1,
       at,
       session.userId,
+      orderFor.registeredUserId ?? null,
       form.view_id ?? null,
       word,
       walletTypeId,
@@ -286,7 +330,7 @@ export function checkOut(
       postcode,
       stateId,
       countryId,
-      points ? 'Paid with points' : paid ? '' : 'Awaiting payment',
+      orderFor.remark ?? (points ? 'Paid with points' : paid ? '' : 'Awaiting payment'),
       session.userId,
       at,
       at,
@@ -328,6 +372,7 @@ export function checkOut(
     );
   }
   if (points && total > 0) takePoints(db, session.userId, total, orderId, orderNo, at);
+  if (orderFor.registeredUserId !== undefined) creditBv(db, orderFor.registeredUserId, bv, at, 'order', orderId);
   return orderId;
 }
 
@@ -373,9 +418,66 @@ export function registerCheckout(registry: Registry): void {
       if (query.merchantID !== undefined && query.merchantID !== session.merchantId)
         refuse('This checkout is for another merchant.');
       const lines = readCartItems(query.param);
+      const flow = checkoutFlow(query.checkout, body);
+      const password = flow === 'registration' ? temporaryPassword() : '';
+      const member = flow === 'registration' ? newMemberForm(body, password) : undefined;
       if (query.checkout === 'Wallet') await checkPin(db, session, body.pin_password);
-      const orderId = db.transaction(() => checkOut(db, session, query.checkout, lines, body))();
-      return done(orderId, 'Thank you: your order has been placed.', { view_id: body.view_id ?? '' });
+      const hash = member ? await hashPassword(password) : '';
+      const now = new Date();
+      const made = db.transaction(() => {
+        if (member) {
+          const memberId = registerMember(db, session, member, [], hash, now, {
+            walletTypeId: body.ewallet_type_id ?? 0,
+          });
+          checkOut(db, session, query.checkout, lines, body, now, {
+            registeredUserId: memberId,
+            remark: `Registration of ${member.user_name}`,
+          });
+          queueWelcome(db, session, memberId, password, now.toISOString());
+          return memberId;
+        }
+        if (flow === 'upgrade') {
+          if (isStaff(db, session)) refuse('Packages are upgraded for members, not for staff.');
+          const toPackageId = packageOf(db, session.merchantId, body.upgrade_pkg_id);
+          const target = prepared(db, 'SELECT package_name FROM packages WHERE id = ?').get(toPackageId) as {
+            package_name: string;
+          };
+          const orderId = checkOut(db, session, query.checkout, lines, body, now, {
+            remark: `Upgrade to ${target.package_name}`,
+          });
+          upgradePackage(
+            db,
+            {
+              merchantId: session.merchantId,
+              userId: session.userId,
+              toPackageId,
+              walletTypeId: body.ewallet_type_id ?? 0,
+              by: session.userId,
+            },
+            now,
+          );
+          return orderId;
+        }
+        return checkOut(db, session, query.checkout, lines, body, now);
+      })();
+      const message =
+        flow === 'registration'
+          ? 'The member has been registered: the first password has been sent to the e-mail address given.'
+          : flow === 'upgrade'
+            ? 'Thank you: your package has been upgraded and your order placed.'
+            : 'Thank you: your order has been placed.';
+      return done(made, message, { view_id: body.view_id ?? '' });
     },
   });
+}
+
+/** The package chosen by the text its list shows, or by its id. */
+function packageOf(db: Db, merchantId: number, shown: string): number {
+  if (!shown) refuse('Please choose the package to upgrade to.');
+  const row = prepared(
+    db,
+    `SELECT id FROM packages WHERE merchant_id = ? AND status = 1 AND (package_name = ? OR CAST(id AS TEXT) = ?)`,
+  ).get(merchantId, shown, shown) as { id: number } | undefined;
+  if (!row) refuse(`The package "${shown}" is not offered. Please choose one from the list.`);
+  return row.id;
 }

@@ -28,7 +28,12 @@ export function registerStoreReads(registry: Registry): void {
           session.userId,
           w.id,
         ) as { balance: number } | undefined;
-        return { ...w, balance: moneyText(row?.balance ?? 0) };
+        // whether it pays for a registration and for a package upgrade too
+        const uses = prepared(db, 'SELECT register_sw, package_sw FROM wallet_types WHERE id = ?').get(w.id) as {
+          register_sw: number;
+          package_sw: number;
+        };
+        return { ...w, ...uses, balance: moneyText(row?.balance ?? 0) };
       }),
   });
 

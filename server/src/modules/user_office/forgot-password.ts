@@ -49,7 +49,7 @@ interface TemplateRow {
   content: string;
 }
 
-const fill = (template: string, values: Record<string, string>) =>
+export const fill = (template: string, values: Record<string, string>) =>
   template.replace(/\{(\w+)\}/g, (whole, key: string) => (Object.hasOwn(values, key) ? values[key] : whole));
 
 /** How long a temporary password can be used. */

@@ -19,6 +19,7 @@ import {
 } from '../../http/registry.js';
 import { inDownline, isStaff, memberInReach } from '../../domain/figures.js';
 import { placeMember } from '../../domain/placement.js';
+import { creditBv } from '../../domain/bonus-volume.js';
 import { moveWallet, walletBalance } from '../ewallet/ledger.js';
 import { EMAIL, USER_NAME, nextEid, password } from './accounts.js';
 import { memberInNetwork } from './member-lookup.js';
@@ -284,23 +285,6 @@ function priceRows(db: Db, merchantId: number, rows: { product_id: number; quant
     });
 }
 
-/** Personal BV to the new member and group BV to every upline, on the leg it comes up. */
-function creditBv(db: Db, userId: number, bv: number, at: string): void {
-  if (bv <= 0) return;
-  const insert = prepared(
-    db,
-    `INSERT INTO bv_ledger (user_id, leg, trans_date, trans_type, bv, source_user_id, description, ref_kind, ref_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 'user', ?, ?)`,
-  );
-  insert.run(userId, null, at, 'personal_bv', bv, userId, 'Personal BV', userId, at);
-  const up = prepared(db, 'SELECT upline_id, side FROM users WHERE id = ?');
-  let node = up.get(userId) as { upline_id: number | null; side: 'L' | 'R' | null };
-  while (node.upline_id !== null) {
-    insert.run(node.upline_id, node.side, at, 'group_bv', bv, userId, 'Group BV', userId, at);
-    node = up.get(node.upline_id) as typeof node;
-  }
-}
-
 /** A member pays with the register wallet, which the PIN password confirms; staff may leave it out. */
 async function checkPin(db: Db, session: Session, pin: string | undefined): Promise<void> {
   const caller = prepared(db, 'SELECT pin_password_hash FROM users WHERE id = ?').get(session.userId) as {
@@ -313,9 +297,16 @@ async function checkPin(db: Db, session: Session, pin: string | undefined): Prom
   if (!(await verifyPassword(pin, caller.pin_password_hash))) refuse('Your PIN password is not correct.');
 }
 
+export interface RegistrationPayment {
+  /** The wallet that pays the package, whoever registers (it must pay for registrations). */
+  walletTypeId: number;
+}
+
 /**
  * Places a new member under the upline on the given side. A member pays the package and the
  * products from the register wallet, confirmed with the PIN password; staff register without payment.
+ * With `payment`, the package is paid from that wallet, and a password made by the server must be
+ * changed at the first sign-in.
  */
 export function registerMember(
   db: Db,
@@ -324,6 +315,7 @@ export function registerMember(
   rows: { product_id: number; quantity: number }[],
   hash: string,
   now = new Date(),
+  payment?: RegistrationPayment,
 ): number {
   const merchantId = session.merchantId;
   const sponsor =
@@ -391,8 +383,9 @@ export function registerMember(
                           user_group, sponsor_id, upline_id, side, rank_id, status_id, package_id, currency_id,
                           name, title, gender, dob, id_no, email, hp, address, postcode, city, state_id, country_id,
                           delivery_address, delivery_postcode, delivery_state_id, delivery_country_id,
-                          bank_id, bank_account_name, bank_account_no, created_at, updated_at, activated_at)
-       VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+                          bank_id, bank_account_name, bank_account_no, created_at, updated_at, activated_at,
+                          temporary_password)
+       VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       merchantId,
       nextEid(db, MEMBER_CODE_PREFIX, FIRST_MEMBER_CODE),
@@ -429,6 +422,7 @@ export function registerMember(
       at,
       at,
       at,
+      payment ? 1 : 0,
     ).lastInsertRowid,
   );
   placeMember(db, memberId);
@@ -481,12 +475,20 @@ export function registerMember(
     ).run(orderId, `Products of the registration of ${form.user_name}`, session.userId, at);
   }
 
-  if (!staff) {
+  if (!staff || payment) {
     const wallet = prepared(
       db,
-      'SELECT id, wallet_name FROM wallet_types WHERE merchant_id = ? AND register_sw = 1 AND status = 1 ORDER BY sort_order, id LIMIT 1',
-    ).get(merchantId) as { id: number; wallet_name: string } | undefined;
-    if (!wallet) refuse('No wallet pays for registrations yet.');
+      `SELECT id, wallet_name FROM wallet_types WHERE merchant_id = ? AND register_sw = 1 AND status = 1
+          AND (? IS NULL OR id = ?) ORDER BY sort_order, id LIMIT 1`,
+    ).get(merchantId, payment?.walletTypeId ?? null, payment?.walletTypeId ?? null) as
+      | { id: number; wallet_name: string }
+      | undefined;
+    if (!wallet)
+      refuse(
+        payment
+          ? 'This wallet does not pay for registrations. Please choose another wallet.'
+          : 'No wallet pays for registrations yet.',
+      );
     const amount = pkg.price + productsTotal;
     if (amount > 0) {
       const balance = walletBalance(db, session.userId, wallet.id);
@@ -511,7 +513,8 @@ export function registerMember(
       );
     }
   }
-  creditBv(db, memberId, pkg.package_bv + priced.reduce((s, r) => s + r.bv * r.quantity, 0), at);
+  const bv = pkg.package_bv + priced.reduce((s, r) => s + r.bv * r.quantity, 0);
+  creditBv(db, memberId, bv, at, 'user', memberId);
   return memberId;
 }
 
