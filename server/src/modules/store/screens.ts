@@ -91,12 +91,15 @@ export function registerStoreReads(registry: Registry): void {
     method: 'GET',
     auth: 'session',
     access: { module: 'product', right: 'view' },
-    handler: ({ sql, session }) =>
-      sql(
+    handler: ({ sql, session }) => {
+      const own = sql(
         `SELECT u.id, u.user_name, u.name, u.email, u.hp, u.address, u.postcode, u.state_id, u.country_id,
-                u.delivery_address, u.delivery_postcode, u.delivery_state_id, u.delivery_country_id
-           FROM users u WHERE u.id = ?`,
-      ).get(session.userId),
+                u.delivery_address, u.delivery_postcode, u.delivery_state_id, u.delivery_country_id,
+                p.package_name, p.price AS package_price
+           FROM users u LEFT JOIN packages p ON p.id = u.package_id WHERE u.id = ?`,
+      ).get(session.userId) as { package_price: number | null };
+      return { ...own, package_price: own.package_price === null ? null : moneyText(own.package_price) };
+    },
   });
 
   // The caller's accounts that cannot sign in (made inactive), which a purchase may be made for.

@@ -33,7 +33,8 @@ const MEMBER_CODE_PREFIX = 'MY';
 const FIRST_MEMBER_CODE = 100001;
 const MAX_ROWS = 50;
 
-const SIDES: Record<string, 'L' | 'R'> = { l: 'L', left: 'L', r: 'R', right: 'R' };
+// the shown texts of the side lists in both languages
+const SIDES: Record<string, 'L' | 'R'> = { l: 'L', left: 'L', kiri: 'L', r: 'R', right: 'R', kanan: 'R' };
 export const sideName = (side: string | null) => (side === 'L' ? 'Left' : side === 'R' ? 'Right' : '');
 
 /** "L", "R", or the shown texts "Left" and "Right". */
