@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectUsable } from './accessibility';
-import { phone, screenshot, seedPasswords, signIn, waitForScreen } from './harness';
+import { phone, screenshot, seedPasswords, signIn, storage, waitForScreen } from './harness';
 import { useStandInAndBrowser } from './setup';
 
 /** After a done write: waits for its loader to show (unless it came and went already) and to go. */
@@ -105,5 +105,113 @@ describe('orders in the browser', () => {
     expect(pdf.url).toContain('Paramsqlparam=');
     expect([pdf.status, pdf.start]).toEqual([200, '%PDF-']);
     await context.close();
+  });
+});
+
+describe('an order shipped in parts', () => {
+  const env = useStandInAndBrowser();
+
+  it('staff enter an order, ship part of it and then the rest; the member sees where it stands', async () => {
+    const base = env.standIn.url;
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    await signIn(page, base, 'admin', seedPasswords.admin);
+    await expect.poll(async () => (await storage(page)).accessRight).toBeTruthy();
+    await page.goto(`${base}/#/app/sales_order/0/1`);
+    await waitForScreen(page, 'app.sales_order');
+
+    // The customer look-up: a hit is picked and shown; a miss after it clears it.
+    await page.getByTestId('customer-query').locator('input').fill('Klinik');
+    await page.getByTestId('customer-find').click();
+    await page.locator('[data-testid^="customer-hit-"]').first().locator('button').click();
+    await expect.poll(() => page.getByTestId('order-customer').innerText()).toContain('Klinik Seri Damai');
+    await screenshot(page, 'orders-customer');
+    await page.getByTestId('customer-query').locator('input').fill('no such customer');
+    await page.getByTestId('customer-find').click();
+    await page.getByTestId('customer-none').waitFor();
+    expect(await page.getByTestId('order-customer').count()).toBe(0);
+
+    await page.getByTestId('order-member').locator('input').fill('member');
+    await page.getByTestId('entry-product').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Black Garlic Essence' }).click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('entry-quantity').locator('input').fill('5');
+    await expect.poll(() => page.getByTestId('add-row').evaluate((b) => b.hasAttribute('disabled'))).toBe(false);
+    await page.getByTestId('add-row').click();
+    await page.getByTestId('order-row-0').waitFor();
+    await expectUsable(page, 'the new sales order');
+    await screenshot(page, 'orders-new');
+    await page.getByTestId('order-save').click();
+    await loaderGone(page);
+    await expect.poll(() => page.getByTestId('order-status').innerText()).toBe('Pending');
+    const orderNo = await page.getByTestId('order-summary').locator('dd').first().innerText();
+
+    // Part of it: more than is left is told under the field and ships nothing.
+    await page.getByTestId('ship-part').click();
+    const shipNow = page.getByTestId('ship-now-0').locator('input');
+    await shipNow.fill('6');
+    await page.getByTestId('ship-now-message-0').waitFor();
+    expect(await page.getByTestId('deliver').evaluate((b) => b.hasAttribute('disabled'))).toBe(true);
+    await shipNow.fill('2');
+    await page.getByTestId('ship-now-message-0').waitFor({ state: 'detached' });
+    await expectUsable(page, 'the delivery step');
+    await screenshot(page, 'orders-delivery-step');
+    await page.getByTestId('deliver').click();
+    await loaderGone(page);
+    await expect.poll(() => page.getByTestId('order-status').innerText()).toBe('Processing');
+    await expect.poll(() => page.getByTestId('order-shipped').innerText()).toBe('2 / 5');
+    await screenshot(page, 'orders-part-shipped');
+
+    // The rest.
+    await page.getByTestId('ship-part').click();
+    await page.getByTestId('ship-rest').click();
+    await expect.poll(() => page.getByTestId('ship-now-0').locator('input').inputValue()).toBe('3');
+    await page.getByTestId('deliver').click();
+    await loaderGone(page);
+    await expect.poll(() => page.getByTestId('order-status').innerText()).toBe('Shipped');
+    await expect.poll(() => page.getByTestId('order-shipped').innerText()).toBe('5 / 5');
+    expect(await page.getByTestId('ship-part').count()).toBe(0);
+
+    await page.getByTestId('order-log').click();
+    await waitForScreen(page, 'app.orders_details_logs');
+    await expect.poll(() => page.locator('[data-testid="log-shipped"]').count()).toBe(3);
+    await screenshot(page, 'orders-parts-log');
+
+    // New members, listed between two days.
+    await page.goto(`${base}/#/app/sales_order_listing/1`);
+    await waitForScreen(page, 'app.sales_order_listing');
+    await page.locator('[data-testid^="listed-order-"]').first().waitFor();
+    await page.getByTestId('show-members').click();
+    await page.locator('[data-testid^="listed-member-"]').first().waitFor();
+    expect(await page.locator('[data-testid^="listed-order-"]').count()).toBe(0);
+    await expectUsable(page, 'the new members listing');
+    await screenshot(page, 'orders-new-members');
+    await page.getByTestId('members-from').locator('input').fill('2000-01-01');
+    await page.getByTestId('members-to').locator('input').fill('2100-12-31');
+    const report = await opened(page, () => page.getByTestId('members-print').click());
+    expect(report.url).toContain('reportName=member%2Fmember_listing');
+    expect([report.status, report.start]).toEqual([200, '%PDF-']);
+    await page.getByTestId('members-to').locator('input').fill('2000-01-31');
+    await page.getByTestId('members-search').click();
+    await page.getByTestId('member-listing').locator('empty-state').waitFor();
+    await context.close();
+
+    // The member sees the order shipped, with its quantities, and nothing to change it with.
+    const memberContext = await phone(env.browser);
+    const memberPage = await memberContext.newPage();
+    await signIn(memberPage, base, 'member', seedPasswords.member);
+    await expect.poll(async () => (await storage(memberPage)).accessRight).toBeTruthy();
+    await memberPage.goto(`${base}/#/app/sales_order_listing/1`);
+    await waitForScreen(memberPage, 'app.sales_order_listing');
+    const listed = memberPage.locator('[data-testid^="listed-order-"]', { hasText: orderNo });
+    await expect.poll(() => listed.innerText()).toContain('Shipped');
+    await listed.locator('button.row-open').click();
+    await waitForScreen(memberPage, 'app.sales_order');
+    await expect.poll(() => memberPage.getByTestId('order-status').innerText()).toBe('Shipped');
+    await expect.poll(() => memberPage.getByTestId('order-shipped').innerText()).toBe('5 / 5');
+    expect(await memberPage.locator('[data-testid="order-save"], [data-testid="ship-part"]').count()).toBe(0);
+    await expectUsable(memberPage, "the member's shipped order");
+    await screenshot(memberPage, 'orders-member-shipped');
+    await memberContext.close();
   });
 });

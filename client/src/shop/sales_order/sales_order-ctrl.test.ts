@@ -119,6 +119,12 @@ describe('sales_order_Ctrl: what each operation sends and where a done one leads
       url: `POST /api/sales_order/dataListMember.php?${ID}&view=report`,
       json: { from: '2026-01-01', to: '2026-01-31' },
     },
+    {
+      op: 'getDataMember without report',
+      run: (c) => ((c.form = { from: '2026-01-01' }), c.getDataMember()),
+      url: `POST /api/sales_order/dataListMember.php?${ID}&view=`,
+      json: { from: '2026-01-01' },
+    },
   ] as Omit<RequestRow<sales_order_Ctrl>, 'make'>[])('$op', (row) =>
     checkRequestRow({ ...row, make }, stored, { id: '5', type_id: '1' }),
   );
@@ -220,6 +226,31 @@ describe('the order screen', () => {
     await ctrl.addUpdateFile(1);
     expect(ctrl.isDisabled).toBe(true);
     expect(s.log.lines.map((l) => l.args[0])).toContain('No data');
+  });
+
+  const tan = { id: 4, customer_name: 'Tan Clinic', customer_code: 'C0004' };
+  const lim = { id: 6, customer_name: 'Lim Pharmacy', customer_code: 'C0006' };
+  it.each([
+    ['a miss after a hit', [[tan, lim]], [], undefined],
+    ['a hit that no longer holds the customer', [[tan]], [lim], undefined],
+    ['a hit that still holds the customer', [[tan, lim]], [tan], 4],
+    ['a failed look-up', [[tan]], 'failed', 4],
+  ] as const)('the customer picked from the look-up, then %s', async (_name, first, then, kept) => {
+    const { s, ctrl } = built();
+    s.http.answer(
+      'dataListCustomer.php',
+      { status: 200, body: first[0] },
+      then === 'failed' ? { status: 500, body: null } : { status: 200, body: then },
+    );
+    await ctrl.getCustomer('T');
+    expect(ctrl.customer).toEqual(first[0]);
+    ctrl.pickCustomer(ctrl.customer![0]);
+    expect([ctrl.form.customer_id, ctrl.form.customer_name]).toEqual([4, 'Tan Clinic']);
+    await ctrl.getCustomer('x');
+    expect(ctrl.form.customer_id).toBe(kept);
+    expect(ctrl.form.customer_name).toBe(kept ? 'Tan Clinic' : undefined);
+    if (then !== 'failed') expect(ctrl.customer).toEqual(then);
+    expect(s.signOuts).toEqual([]);
   });
 
   it('a declined delete sends nothing and releases the controls', async () => {

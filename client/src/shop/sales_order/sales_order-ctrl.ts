@@ -168,8 +168,23 @@ export class sales_order_Ctrl extends HeaderRowsScreen<SalesOrder, SalesOrderRow
     });
   }
 
+  /**
+   * The customers whose name holds the typed text. The order's customer stays only while the answer
+   * still holds it, so a look-up that misses after a hit leaves no earlier customer beside the new name.
+   */
   getCustomer(name: unknown): Promise<void> {
-    return this.read('dataListCustomer', { name: text(name) }, (data) => (this.customer = asList(data)));
+    return this.read('dataListCustomer', { name: text(name) }, (data) => {
+      const found = asList(data);
+      this.customer = found;
+      const kept = this.form.customer_id;
+      if (kept != null && kept !== '' && !found.some((c) => String(c['id']) === String(kept))) this.pickCustomer();
+    });
+  }
+
+  /** The customer who buys, into the order's header; without one, the order has none. */
+  pickCustomer(customer?: Row): void {
+    this.form.customer_id = customer ? (customer['id'] as number | string) : undefined;
+    this.form.customer_name = customer ? text(customer['customer_name']) : undefined;
   }
 
   /** A row from the entry line; nothing without a picked product. */

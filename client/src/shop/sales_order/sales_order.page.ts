@@ -7,7 +7,11 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import addCircleOutline from 'ionicon/add-circle-outline.svg' with { loader: 'text' };
 import cubeOutline from 'ionicon/cube-outline.svg' with { loader: 'text' };
+import closeCircleOutline from 'ionicon/close-circle-outline.svg' with { loader: 'text' };
+import paperPlaneOutline from 'ionicon/paper-plane-outline.svg' with { loader: 'text' };
+import personOutline from 'ionicon/person-outline.svg' with { loader: 'text' };
 import printOutline from 'ionicon/print-outline.svg' with { loader: 'text' };
+import searchOutline from 'ionicon/search-outline.svg' with { loader: 'text' };
 import removeCircleOutline from 'ionicon/remove-circle-outline.svg' with { loader: 'text' };
 import timeOutline from 'ionicon/time-outline.svg' with { loader: 'text' };
 import { MoneyPipe } from '../../shell/format/format.pipes';
@@ -15,9 +19,27 @@ import { registerIcons } from '../../shell/icons/icons';
 import { RecordField } from '../../shell/patterns/record-field';
 import { EmptyState, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
-import { sales_order_Ctrl } from './sales_order-ctrl';
+import { sales_order_Ctrl, type SalesOrderRow } from './sales_order-ctrl';
+import type { Row } from '../../shell/patterns/record-screen';
 
-registerIcons({ addCircleOutline, cubeOutline, printOutline, removeCircleOutline, timeOutline });
+registerIcons({
+  addCircleOutline,
+  closeCircleOutline,
+  cubeOutline,
+  paperPlaneOutline,
+  personOutline,
+  printOutline,
+  removeCircleOutline,
+  searchOutline,
+  timeOutline,
+});
+
+const PROCESSING = 2;
+const SHIPPED = 3;
+const whole = (value: unknown) => {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : 0;
+};
 
 const ORDER_IMPORTS = [
   RECORD_FORM_VIEW,
@@ -46,6 +68,16 @@ export class SalesOrderPage implements AfterViewInit {
   protected heading = 'orders.salesOrder';
   protected listing = 'app.sales_order_listing';
   protected purchase = false;
+  /** Staff who may write this order; others see it only. */
+  protected get editable(): boolean {
+    return this.screen.frame.checkAccess('sales_order', this.saved ? 'edit' : 'add');
+  }
+  protected customerQuery = '';
+  protected customerAsked = false;
+  /** The delivery step: each row's shipped quantity when it opened, and what is typed to ship now. */
+  protected delivering = false;
+  private shippedBefore = new Map<SalesOrderRow, number>();
+  private typedNow = new Map<SalesOrderRow, unknown>();
   @ViewChild('myForm') private ngForm?: NgForm;
 
   constructor() {
@@ -87,7 +119,75 @@ export class SalesOrderPage implements AfterViewInit {
   }
 
   protected save(): void {
+    if (this.delivering || !this.editable) return;
     void this.ctrl.addUpdateFile(this.status);
+  }
+
+  protected findCustomer(event?: Event): void {
+    event?.preventDefault();
+    this.customerAsked = true;
+    void this.ctrl.getCustomer(this.customerQuery.trim());
+  }
+
+  protected pickCustomer(customer: Row): void {
+    this.ctrl.pickCustomer(customer);
+    this.ctrl.customer = [];
+    this.customerAsked = false;
+  }
+
+  protected startDelivery(): void {
+    this.shippedBefore = new Map(this.ctrl.Datarow.map((row) => [row, whole(row.quantity_shipped)]));
+    this.typedNow = new Map();
+    this.delivering = true;
+  }
+
+  protected cancelDelivery(): void {
+    for (const [row, shipped] of this.shippedBefore) row.quantity_shipped = shipped;
+    this.delivering = false;
+  }
+
+  protected left(row: SalesOrderRow): number {
+    return whole(row.quantity) - (this.shippedBefore.get(row) ?? whole(row.quantity_shipped));
+  }
+
+  protected shipNow(row: SalesOrderRow): unknown {
+    return this.typedNow.has(row) ? this.typedNow.get(row) : whole(row.quantity_shipped) - this.before(row);
+  }
+
+  protected setShipNow(row: SalesOrderRow, typed: unknown): void {
+    this.typedNow.set(row, typed);
+    if (!this.tooMany(row)) row.quantity_shipped = this.before(row) + whole(typed);
+  }
+
+  /** What is typed to ship now is not a whole number up to what is left of the row. */
+  protected tooMany(row: SalesOrderRow): boolean {
+    const typed = this.typedNow.get(row);
+    if (typed === undefined || typed === null || typed === '') return false;
+    const n = Number(typed);
+    return !Number.isInteger(n) || n < 0 || n > this.left(row);
+  }
+
+  protected shipRest(): void {
+    for (const row of this.ctrl.Datarow) {
+      this.typedNow.delete(row);
+      row.quantity_shipped = whole(row.quantity);
+    }
+  }
+
+  protected get deliveryReady(): boolean {
+    const rows = this.ctrl.Datarow;
+    return rows.some((row) => whole(row.quantity_shipped) > this.before(row)) && !rows.some((r) => this.tooMany(r));
+  }
+
+  /** The part typed ships; when nothing is left after it the order has shipped, else it is in progress. */
+  protected deliver(): void {
+    const complete = this.ctrl.Datarow.every((row) => whole(row.quantity_shipped) >= whole(row.quantity));
+    const current = Number(this.status);
+    void this.ctrl.makeDelivery(complete ? SHIPPED : current < PROCESSING ? PROCESSING : current);
+  }
+
+  private before(row: SalesOrderRow): number {
+    return this.shippedBefore.get(row) ?? whole(row.quantity_shipped);
   }
 
   protected ship(): void {

@@ -14,6 +14,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import bagHandleOutline from 'ionicon/bag-handle-outline.svg' with { loader: 'text' };
 import chevronBackOutline from 'ionicon/chevron-back-outline.svg' with { loader: 'text' };
 import chevronForwardOutline from 'ionicon/chevron-forward-outline.svg' with { loader: 'text' };
+import peopleOutline from 'ionicon/people-outline.svg' with { loader: 'text' };
+import personAddOutline from 'ionicon/person-add-outline.svg' with { loader: 'text' };
 import printOutline from 'ionicon/print-outline.svg' with { loader: 'text' };
 import searchOutline from 'ionicon/search-outline.svg' with { loader: 'text' };
 import { SumOfValuePipe } from '../../member_office/report/column-totals.pipes';
@@ -24,7 +26,15 @@ import type { Row } from '../../shell/patterns/record-screen';
 import { SCREEN } from '../../shell/screen-token';
 import { sales_order_Ctrl } from './sales_order-ctrl';
 
-registerIcons({ bagHandleOutline, chevronBackOutline, chevronForwardOutline, printOutline, searchOutline });
+registerIcons({
+  bagHandleOutline,
+  chevronBackOutline,
+  chevronForwardOutline,
+  peopleOutline,
+  personAddOutline,
+  printOutline,
+  searchOutline,
+});
 
 const PAGE_SIZE = 50;
 
@@ -70,8 +80,42 @@ export class SalesOrderListingPage {
     ['grand_total', 'orders.grandTotal'],
   ];
 
+  /** The sales listing also lists the members who joined between two days. */
+  protected members = false;
+  protected readonly memberSortKeys: [string, string][] = [
+    ['joined', 'orders.joined'],
+    ['user_name', 'orders.member'],
+  ];
+
   constructor() {
     queueMicrotask(() => this.search());
+  }
+
+  /** Orders or new members: each lists its own rows, so the other's go. */
+  protected show(members: boolean): void {
+    if (members === this.members) return;
+    this.members = members;
+    this.ctrl.forms = undefined as unknown as Row[];
+    if (members) {
+      this.ctrl.form = {};
+      void this.ctrl.getDataMember();
+    } else {
+      this.ctrl.form = {};
+      this.search();
+    }
+  }
+
+  protected searchMembers(): void {
+    this.ctrl.form.page = 1;
+    void this.ctrl.getDataMember();
+  }
+
+  protected printMembers(): void {
+    void this.ctrl.getDataMember('member', 'member_listing', 'report');
+  }
+
+  protected exportMembers(): void {
+    this.ctrl.export();
   }
 
   /** The listing's rows; none before the first answer. */
@@ -111,7 +155,12 @@ export class SalesOrderListingPage {
   }
 
   protected page(step: number): void {
-    void this.ctrl.showPage((this.ctrl.form.page ?? 1) + step);
+    if (!this.members) {
+      void this.ctrl.showPage((this.ctrl.form.page ?? 1) + step);
+      return;
+    }
+    this.ctrl.form.page = Math.max(1, (this.ctrl.form.page ?? 1) + step);
+    void this.ctrl.getDataMember();
   }
 }
 
