@@ -22,6 +22,8 @@ export interface CommonData {
   placesKey: string;
   /** The merchant's time zone: screens show dates as the merchant's day. */
   timeZone: string;
+  /** The payment gateways a member may top up a wallet through, as the back office names them. */
+  topupGateways: readonly string[];
 }
 
 /** The cart's settings for the checkouts that pay outside the back office. */

@@ -15,6 +15,8 @@ export const commonData: CommonData = {
   storeURL: 'https://play.google.com/store/apps/details?id=com.backoffice.phone',
   placesKey: '',
   timeZone: 'Asia/Kuala_Lumpur',
+  // The stand-in takes "Test gateway" top-ups as paid at once (its TOPUP_TEST_GATEWAY); others stay pending.
+  topupGateways: ['Test gateway', 'FPX'],
 };
 
 // The checkouts that pay outside the back office go to the stand-in's payment page, which takes no money.

@@ -26,6 +26,8 @@ const settings = {
   placesKey: '',
   /** The merchant's time zone, in which dates are shown. */
   timeZone: 'Asia/Kuala_Lumpur',
+  /** The payment gateways that the back office takes top-ups through, by its names; none offers no top-up. */
+  topupGateways: [],
 } as const;
 
 const checkout = {

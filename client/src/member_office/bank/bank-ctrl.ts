@@ -1,4 +1,4 @@
-import { RecordScreen, asList, asRecord, toState, type Row } from '../../shell/patterns/record-screen';
+import { RecordScreen, asList, toState, type Row } from '../../shell/patterns/record-screen';
 import type { Screen } from '../../shell/screen';
 import { DECISION_QUESTIONS } from '../withdraw/withdraw-ctrl';
 
@@ -59,13 +59,6 @@ export class BankCtrl extends RecordScreen<Row> {
 
   override getDataListing(): Promise<void> {
     return this.read('dataFormListing', {}, (data) => (this.form2 = asList(data) as BankRecord[]));
-  }
-
-  /** The merchant's record, merged under what the member has typed meanwhile. */
-  getDataMerchant(): Promise<void> {
-    return this.read('merchants/dataForm', { merchantID: this.merchantID }, (data) => {
-      this.form = { ...asRecord(data), ...this.form };
-    });
   }
 
   insertUpdateBank(): Promise<void> {

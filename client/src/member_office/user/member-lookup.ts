@@ -15,6 +15,8 @@ export interface LookupUse {
   report: LookupReport;
   /** A miss empties the `name` of the member kept from an earlier hit. */
   missEmptiesName?: boolean;
+  /** A miss drops the member kept from an earlier hit, so that no one shows beside a name not found. */
+  missClears?: boolean;
 }
 
 /** Every screen's look-up. */
@@ -38,7 +40,7 @@ export const LOOKUPS = {
   },
   storeUpline: { module: 'user_office', script: 'dataListSponsor', into: 'upline', report: 'warning2' },
   freePin: { module: 'package', script: 'dataUser', into: 'user', report: 'warning', missEmptiesName: true },
-  topup: { module: 'topup', script: 'dataUser', into: 'user', report: 'warning' },
+  topup: { module: 'topup', script: 'dataUser', into: 'user', report: 'warning', missClears: true },
   stockTransfer: { module: 'stock', script: 'dataUser', into: 'user', report: 'warning' },
   /** The stockist application keeps the member as its form and opens its second pane (`found`). */
   stockist: { module: 'stockist', script: 'dataUser', into: 'form', report: 'popup' },
@@ -117,7 +119,8 @@ export async function memberLookup(
   const text = isRecord(reply) ? displayText(reply) : '';
   if (use.report === 'popup') void screen.popup.show({ title: text, buttons: [{ text: 'OK' }] });
   else page.messages[use.report] = text;
-  if (use.missEmptiesName) {
+  if (use.missClears) values[use.into] = undefined;
+  else if (use.missEmptiesName) {
     const kept = values[use.into];
     values[use.into] = { ...(isRecord(kept) ? kept : {}), name: '' };
   }

@@ -18,6 +18,8 @@ export interface HistoryRow {
   created_at?: string;
   requested_at?: string;
   remark?: string;
+  /** The gateway a top-up was paid through. */
+  payment_gateway?: string;
 }
 
 /** A read-only list of money requests with their status. */
@@ -53,6 +55,9 @@ export interface HistoryRow {
               </h2>
               <p>
                 {{ row.wallet_name }} ·
+                @if (row.payment_gateway) {
+                  {{ row.payment_gateway }} ·
+                }
                 <span [attr.data-testid]="'status-' + row.id">{{ 'money.status.' + row.status | translate }}</span>
               </p>
               <p class="muted">{{ row.requested_at ?? row.created_at | localDate: true }}</p>

@@ -118,6 +118,16 @@ export class RecordScreen<R extends object = Row> {
     return (this.lists[name] ?? []) as object[] as T[];
   }
 
+  /**
+   * The merchant's record (where payments go), merged under what the user has typed meanwhile: a
+   * reply that arrives late never overwrites an entered field.
+   */
+  getDataMerchant(): Promise<void> {
+    return this.read('merchants/dataForm', { merchantID: this.merchantID }, (data) => {
+      this.form = { ...asRecord(data), ...this.form } as Partial<R>;
+    });
+  }
+
   /** Opens the form state on a record of the listing, or on a new one with 0. */
   openForm(id: unknown): void {
     this.screen.nav.go(this.module.formState, { id: text(id) });
@@ -149,11 +159,14 @@ export class RecordScreen<R extends object = Row> {
     return this.saveWith(body, query);
   }
 
-  /** A save whose query the module sets out whole, in its own key order; the input check is the caller's. */
-  protected async saveWith(body: unknown, query: Query, target?: Target): Promise<void> {
+  /**
+   * A save whose query the module sets out whole, in its own key order, to the folder's `script`;
+   * the input check is the caller's.
+   */
+  protected async saveWith(body: unknown, query: Query, target?: Target, script = 'info_inc'): Promise<void> {
     const m = this.module;
     if (m.disablesOnSave ?? true) this.isDisabled = true;
-    this.followWrite(await this.write(query, body), target ?? m.saveTarget ?? toForm, m.saveAfresh);
+    this.followWrite(await this.write(query, body, script), target ?? m.saveTarget ?? toForm, m.saveAfresh);
   }
 
   /** Whether the save may go: a module that checks its input sends only a valid form and marks an invalid one. */
@@ -169,9 +182,9 @@ export class RecordScreen<R extends object = Row> {
     this.followWrite(await this.write({ ...query, ...this.identity }), target);
   }
 
-  /** A post to the module's "info_inc.php". */
-  protected write(query: Query, body?: unknown): Promise<WriteOutcome> {
-    return this.screen.api.write(this.module.folder, 'info_inc', query, body);
+  /** A post to the module's "info_inc.php", or another of its scripts. */
+  protected write(query: Query, body?: unknown, script = 'info_inc'): Promise<WriteOutcome> {
+    return this.screen.api.write(this.module.folder, script, query, body);
   }
 
   /** **Confirmation**: true when the user agrees; declining clears `isDisabled`. */
