@@ -1,0 +1,55 @@
+import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import type { NgForm } from '@angular/forms';
+import type { Choice } from '../../shell/controls/choice-select.component';
+import { formCheck } from '../../shell/patterns/record-form';
+import { SCREEN } from '../../shell/screen-token';
+import { AT_HEAD_OFFICE, DELIVERY, StockistCtrl } from './stockist-ctrl';
+import { STOCKIST_VIEW } from './stockist-view';
+
+/** `app.stockist`: a member found by user name applies to be a stockist with an opening stock. */
+@Component({
+  selector: 'stockist-page',
+  imports: [STOCKIST_VIEW],
+  templateUrl: './stockist.page.html',
+  styleUrl: './stockist.scss',
+})
+export class StockistPage implements AfterViewInit {
+  private readonly screen = inject(SCREEN);
+  protected readonly ctrl = new StockistCtrl(this.screen);
+  protected readonly currency = this.screen.store.getItem('UserCurrency') ?? '';
+  protected readonly shippings: Choice[] = [
+    { value: DELIVERY, text: 'stockist.delivery' },
+    { value: AT_HEAD_OFFICE, text: 'stockist.atHeadOffice' },
+  ];
+  protected readonly DELIVERY = DELIVERY;
+  @ViewChild('myForms') private stepOne?: NgForm;
+  @ViewChild('myForm') private stepTwo?: NgForm;
+
+  constructor() {
+    // Members mostly apply for themselves.
+    this.ctrl.lookup.user_name = this.screen.store.getItem('userName') ?? '';
+    void this.ctrl.getDataRowListing();
+  }
+
+  ngAfterViewInit(): void {
+    if (this.stepOne) this.ctrl.myForms = formCheck(this.stepOne);
+    if (this.stepTwo) this.ctrl.myForm = formCheck(this.stepTwo);
+  }
+
+  protected find(): void {
+    void this.ctrl.getUser(this.ctrl.lookup.user_name);
+  }
+
+  /** A changed quantity changes the parcel, so a delivery's charge is asked again. */
+  protected quantityChanged(): void {
+    if (this.ctrl.shipping_type === DELIVERY) void this.ctrl.getCost(this.ctrl.total_weight());
+  }
+
+  protected due(): number {
+    return this.ctrl.total_amount() + (Number(this.ctrl.cost['delivery_charge']) || 0);
+  }
+
+  protected kilograms(): string {
+    return (this.ctrl.total_weight() / 1000).toFixed(2);
+  }
+}
