@@ -55,4 +55,30 @@ describe('the built client as the browser gets it', () => {
     expect(packaged.filter((e) => e.transferSize > 0)).toEqual([]);
     await context.close();
   });
+
+  it('brings the sign-in screen only its own texts, and a signed-in screen all of them', async () => {
+    const rest = JSON.parse(fs.readFileSync(path.join(builtClient, 'languages', 'en.rest.json'), 'utf8')) as object;
+    const groups = Object.keys(rest);
+    expect(groups).toEqual(expect.arrayContaining(['dashboard', 'ewallet']));
+    const rawKey = new RegExp(`\\b(${groups.join('|')})\\.[A-Za-z_]+`);
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on('request', (r) => void asked.push(new URL(r.url()).pathname));
+    await page.goto(env.standIn.url + '/');
+    await waitForScreen(page, 'app.login');
+    await page.waitForLoadState('networkidle');
+    expect(asked).toContain('/languages/en.json');
+    expect(asked).not.toContain('/languages/en.rest.json');
+    expect(await page.locator('body').innerText()).not.toMatch(rawKey);
+
+    await signIn(page, env.standIn.url, 'member', seedPasswords.member);
+    await waitForScreen(page, 'app.dashboard');
+    await page.getByTestId('dash-messages').waitFor();
+    const dashboard = page.locator('body');
+    await page.waitForLoadState('networkidle');
+    expect(await dashboard.innerText()).not.toMatch(rawKey);
+    expect(asked).toContain('/languages/en.rest.json');
+    await context.close();
+  });
 });

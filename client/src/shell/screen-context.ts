@@ -9,7 +9,13 @@ import { navigationTable } from './navigation/navigation-table';
 import { StateRouter, type Entry } from './navigation/state-router';
 import { frameDialogViews } from './navigation/views';
 import { capacitorDevice } from './platform/capacitor-device';
-import { IonicDialogs, IonicSideMenu, NgIdleControl, NgxTranslator } from './platform/frame-adapters';
+import {
+  IonicDialogs,
+  IonicSideMenu,
+  NgIdleControl,
+  NgxTranslator,
+  NgxWholeDictionary,
+} from './platform/frame-adapters';
 import { IonicModalPort, IonicOverlay, IonicPopup } from './platform/ionic-adapters';
 import {
   browserStore,
@@ -73,6 +79,8 @@ export class ScreenContext {
     this.dialogs.views = frameDialogViews;
     this.dialogs.signedIn = () => !!this.store.getItem('userID');
     this.router = new StateRouter(navigationTable, this.address, modals, this.log);
+    // A signed-in user's menu and dialogs show texts beyond the start-up ones.
+    if (this.store.getItem('userID')) void inject(NgxWholeDictionary).complete();
   }
 
   private dataService?: DataService;

@@ -8,9 +8,13 @@ import {
   type OnInit,
   type Type,
 } from '@angular/core';
+import { NgxWholeDictionary } from '../platform/frame-adapters';
 import { ScreenContext } from '../screen-context';
 import { SCREEN, SCREEN_STATE } from '../screen-token';
 import type { Entry } from './state-router';
+
+/** Screens of the start-up bundle, whose texts come with the start-up dictionary. */
+const START_UP_SCREENS = new Set(['app.login']);
 
 /** The content area: builds the current screen's view anew on every entry. */
 @Component({ selector: 'screen-outlet', template: '', host: { '[attr.data-state]': 'stateName' } })
@@ -18,6 +22,7 @@ export class ScreenOutlet implements OnInit, OnDestroy {
   private readonly container = inject(ViewContainerRef);
   private readonly context = inject(ScreenContext);
   private readonly environment = inject(EnvironmentInjector);
+  private readonly dictionary = inject(NgxWholeDictionary);
   private shownBuild = -1;
   protected stateName = '';
   private stop: (() => void) | null = null;
@@ -38,7 +43,9 @@ export class ScreenOutlet implements OnInit, OnDestroy {
     const load = entry.screen.load;
     let view: Type<unknown>;
     try {
+      const texts = START_UP_SCREENS.has(entry.screen.name) ? null : this.dictionary.complete();
       view = load ? await load() : (await import('./not-built.page')).NotBuiltPage;
+      await texts;
     } catch (error) {
       this.context.log.error(error);
       return;

@@ -1,9 +1,10 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 import { Idle } from '@ng-idle/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, type TranslationObject } from '@ngx-translate/core';
 import type { DialogHandle, DialogOptions, DialogPort, IdleControl, SideMenu, Translator } from '../frame/app-ctrl';
 import { languageOf } from '../startup/start-up';
+import { readRest, WholeDictionary } from './dictionary';
 import { LazyControllers, presentNamed } from './ionic-adapters';
 
 @Injectable({ providedIn: 'root' })
@@ -37,6 +38,20 @@ export class NgxTranslator implements Translator {
 
   use(language: string): void {
     this.translate.use(languageOf(language));
+  }
+}
+
+/** The dictionary beyond the start-up texts, merged into the translation service. */
+@Injectable({ providedIn: 'root' })
+export class NgxWholeDictionary extends WholeDictionary {
+  constructor() {
+    const translate = inject(TranslateService);
+    super({
+      currentLanguage: () => translate.getCurrentLang() || undefined,
+      onLanguageChange: (listener) => translate.onLangChange.subscribe(({ lang }) => listener(lang)),
+      readRest: (language) => readRest(language),
+      merge: (language, texts) => translate.setTranslation(language, texts as TranslationObject, true),
+    });
   }
 }
 
