@@ -404,3 +404,46 @@ describe('verifying an application', () => {
     expect(walletBalance(server.db, kavitha, REGISTER)).toBe(paid);
   });
 });
+
+describe('at the same time', () => {
+  it('twenty filings of one member leave one application paid once; twenty decisions decide it once', async () => {
+    const siti = userId('siti');
+    const s = signIn(server.db, 'siti');
+    const before = walletBalance(server.db, siti, REGISTER);
+    const mainForm = await lookedUp(s, 'siti', { wallet_type_id: REGISTER, shipping_type: '2' });
+    const sup = productId('HW-SUP-003');
+    const filings = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        post('addUpdate', s, { mainForm, subForm: [{ product_id: sup, quantity: (i % 3) + 1 }] }),
+      ),
+    );
+    expect(filings.every((r) => r.success === 1)).toBe(true);
+    const apps = server.db
+      .prepare("SELECT id, total_amount FROM stockist_applications WHERE user_id = ? AND status = 'pending'")
+      .all(siti) as { id: number; total_amount: number }[];
+    expect(apps).toHaveLength(1);
+    expect(walletBalance(server.db, siti, REGISTER)).toBe(before - apps[0].total_amount);
+    expect(ledgerSum(siti)).toBe(walletBalance(server.db, siti, REGISTER));
+
+    const head = stockBalance(server.db, sup, null);
+    const decisions = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        post('Update', admin, { user_name: 'siti', status: i % 2 ? 'approved' : 'rejected' }),
+      ),
+    );
+    expect(decisions.filter((r) => r.success === 1)).toHaveLength(1);
+    const decided = server.db.prepare('SELECT status FROM stockist_applications WHERE id = ?').get(apps[0].id) as {
+      status: string;
+    };
+    const units = apps[0].total_amount / 3500;
+    if (decided.status === 'approved') {
+      expect(stockBalance(server.db, sup, siti)).toBe(units);
+      expect(stockBalance(server.db, sup, null)).toBe(head - units);
+      expect(walletBalance(server.db, siti, REGISTER)).toBe(before - apps[0].total_amount);
+    } else {
+      expect(stockBalance(server.db, sup, siti)).toBe(0);
+      expect(walletBalance(server.db, siti, REGISTER)).toBe(before);
+    }
+    expect(ledgerSum(siti)).toBe(walletBalance(server.db, siti, REGISTER));
+  });
+});
