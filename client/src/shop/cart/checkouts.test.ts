@@ -106,14 +106,14 @@ describe('the server checkouts', () => {
         'stockist_user_name',
         'is_ajax',
       ],
-      { state: 'app.sales_order_listing', params: { type_id: '41' } },
+      { state: 'app.cartSuccess', params: { id: '41' } },
       1,
     ],
     [
       'Point',
       'Point',
       ['shipping_type', 'stockist_user_name', 'shipping_fee', 'is_ajax'],
-      { state: 'app.sales_order_listing', params: { type_id: '41' } },
+      { state: 'app.cartSuccess', params: { id: '41' } },
       1,
     ],
     ['Wallet', 'Wallet', null, { state: 'app.cartSuccess', params: { id: '41' } }, 0],
@@ -158,6 +158,19 @@ describe('the server checkouts', () => {
     expect(s.http.requests[0].form!['choose']).toBe('1');
     expect(s.asked).toEqual([CONFIRM_CHECKOUT]);
     expect(s.gone).toEqual([{ state: 'app.reg_success', params: { id: '5' } }]);
+  });
+
+  it.each([
+    ['Wallet', 0],
+    ['Wallet2', 1],
+    ['Point', 1],
+  ] as const)('a done %s checkout of a registration shows the registered member', async (service, restarts) => {
+    const s = setUp(fields);
+    s.http.answer('store/info_inc.php', { status: 200, body: { success: 1, id: 88, view_id: 1 } });
+    s.cart.checkout(service, 3);
+    await settled();
+    expect(s.gone).toEqual([{ state: 'app.reg_success', params: { id: '88' } }]);
+    expect(s.restarts()).toBe(restarts);
   });
 
   it('Wallet2 sends the box as 1 or 0 and the wallet type 2', async () => {

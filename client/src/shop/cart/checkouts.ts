@@ -202,6 +202,14 @@ function leaveForPayment(
   deps.page.submit(action, fields);
 }
 
+/** A done wallet or points checkout shows what it made: the registered member, else the order. */
+function resultOf(reply: WriteReply, restart: boolean): Next {
+  const id = String(reply.id ?? '');
+  return Number(reply['view_id']) === 1
+    ? { state: 'app.reg_success', params: { id }, restart }
+    : { state: 'app.cartSuccess', params: { id }, restart };
+}
+
 /** The seven checkouts of the cart, each under its service name. */
 export function registerCheckouts(cart: ShoppingCart, deps: CheckoutDeps): void {
   const { settings } = deps;
@@ -220,10 +228,7 @@ export function registerCheckouts(cart: ShoppingCart, deps: CheckoutDeps): void 
       clearCart,
       asks: true,
       logsReply: true,
-      next: (reply): Next =>
-        Number(reply['view_id']) === 1
-          ? { state: 'app.reg_success', params: { id: String(reply.id ?? '') }, restart: false }
-          : { state: 'app.cartSuccess', params: { id: String(reply.id ?? '') }, restart: false },
+      next: (reply) => resultOf(reply, false),
     });
   });
   cart.setService('Wallet2', (_parms, _wallet, clearCart) => {
@@ -232,11 +237,7 @@ export function registerCheckouts(cart: ShoppingCart, deps: CheckoutDeps): void 
       body: checkoutDetails(deps.page, 'Wallet2'),
       clearCart,
       logsReply: true,
-      next: (reply) => ({
-        state: 'app.sales_order_listing',
-        params: { type_id: String(reply.id ?? '') },
-        restart: true,
-      }),
+      next: (reply) => resultOf(reply, true),
     });
   });
   cart.setService('Point', (_parms, _wallet, clearCart) => {
@@ -244,11 +245,7 @@ export function registerCheckouts(cart: ShoppingCart, deps: CheckoutDeps): void 
       word: 'Point',
       body: checkoutDetails(deps.page, 'Point'),
       clearCart,
-      next: (reply) => ({
-        state: 'app.sales_order_listing',
-        params: { type_id: String(reply.id ?? '') },
-        restart: true,
-      }),
+      next: (reply) => resultOf(reply, true),
     });
   });
   cart.setService('PayPal', (parms, _wallet, clearCart) => {

@@ -5,6 +5,10 @@ import { SCREEN } from '../../shell/screen-token';
 import addOutline from 'ionicon/add-outline.svg' with { loader: 'text' };
 import cartOutline from 'ionicon/cart-outline.svg' with { loader: 'text' };
 import checkmarkCircle from 'ionicon/checkmark-circle.svg' with { loader: 'text' };
+import flashOutline from 'ionicon/flash-outline.svg' with { loader: 'text' };
+import personAddOutline from 'ionicon/person-add-outline.svg' with { loader: 'text' };
+import timeOutline from 'ionicon/time-outline.svg' with { loader: 'text' };
+import trendingUpOutline from 'ionicon/trending-up-outline.svg' with { loader: 'text' };
 import closeCircle from 'ionicon/close-circle.svg' with { loader: 'text' };
 import imageOutline from 'ionicon/image-outline.svg' with { loader: 'text' };
 import removeOutline from 'ionicon/remove-outline.svg' with { loader: 'text' };
@@ -16,6 +20,10 @@ registerIcons({
   addOutline,
   cartOutline,
   checkmarkCircle,
+  flashOutline,
+  personAddOutline,
+  timeOutline,
+  trendingUpOutline,
   closeCircle,
   imageOutline,
   removeOutline,

@@ -161,4 +161,59 @@ describe('storeController', () => {
     ).toBe('added');
     expect(c.cart.items[0]).toMatchObject({ price: 12, product_bv: 9 });
   });
+
+  const WALLETS = [
+    { id: 1, wallet_name: 'Cash', register_sw: 0, package_sw: 0 },
+    { id: 2, wallet_name: 'Register', register_sw: '1', package_sw: 1 },
+    { id: 3, wallet_name: 'Product', register_sw: 0, package_sw: 0 },
+  ];
+  it.each([
+    ['1', 'registration', [2]],
+    ['2', 'upgrade', [2]],
+    ['3', 'purchase', [1, 2, 3]],
+    [undefined, 'purchase', [1, 2, 3]],
+  ])('the flow %j is a %s, paid from the wallets %j', async (view_id, flow, ids) => {
+    const s = fakeScreen(STORED, view_id === undefined ? {} : { view_id });
+    s.http.answer('dataListWallet', { status: 200, body: WALLETS });
+    const c = make(s.screen);
+    await c.getWallets();
+    expect(c.flow).toBe(flow);
+    expect(c.payingWallets().map((w) => w['id'])).toEqual(ids);
+  });
+
+  it.each([
+    ['1', { state_id: 4 }, { delivery_state_id: 9 }, 9],
+    ['1', { state_id: 4 }, { delivery_state_id: '' }, 4],
+    ['1', {}, {}, ''],
+    // a purchase's own delivery state is the one its form chose, not the buyer's stored one
+    ['3', { state_id: 4 }, { delivery_state_id: 9 }, 4],
+  ])('flow %s charges delivery to the right state', (view_id, form, form2, state) => {
+    const c = make(fakeScreen(STORED, { view_id }).screen);
+    Object.assign(c.form, form);
+    Object.assign(c.form2, form2);
+    expect(c.chargeState()).toBe(state);
+  });
+
+  const PACKAGES = [
+    { id: 1, package_name: 'Starter', price: '300.00' },
+    { id: 2, package_name: 'Premium', price: '1000.00' },
+  ];
+  it.each([
+    ['1', { pkg_id: '2' }, {}, 1000],
+    ['1', {}, {}, 0],
+    ['2', { upgrade_pkg_id: 2 }, { package_price: '300.00' }, 700],
+    // a package no dearer than the one held adds nothing: the back office refuses it
+    ['2', { upgrade_pkg_id: '1' }, { package_price: '1000.00' }, 0],
+    ['2', { upgrade_pkg_id: '2' }, {}, 1000],
+    ['3', { pkg_id: '2', upgrade_pkg_id: '2' }, {}, 0],
+  ])('flow %s with %j and %j adds %d for the package', async (view_id, form, form2, charge) => {
+    const s = fakeScreen(STORED, { view_id });
+    s.http.answer('user_office/dataListPackage', { status: 200, body: PACKAGES });
+    s.http.answer('package/dataListPackage', { status: 200, body: PACKAGES });
+    const c = make(s.screen);
+    await settled();
+    Object.assign(c.form, form);
+    Object.assign(c.form2, form2);
+    expect(c.packageCharge()).toBe(charge);
+  });
 });

@@ -1,5 +1,6 @@
 import { MODULE_UNSTORED, requestIdentity, type Query } from '../../shell/conventions/back-office';
 import { followRead } from '../../shell/conventions/read-outcome';
+import { decimal } from '../../shell/format/format';
 import { LOOKUPS, memberLookup, type LookupPage } from '../../member_office/user/member-lookup';
 import type { Screen } from '../../shell/screen';
 import type { SampleStore } from '../cart/data-service';
@@ -17,6 +18,12 @@ export function isDeliveryType(type: unknown): boolean {
   if (type === 0) return true;
   return typeof type === 'string' && type.trim() === '' ? true : typeof type === 'string' && Number(type) === 0;
 }
+
+/** The purchase flows whose checkout makes more than an order. */
+export const REGISTRATION_FLOW = '1';
+export const UPGRADE_FLOW = '2';
+
+export type Flow = 'registration' | 'upgrade' | 'purchase';
 
 export const NOT_ADDED = 'This product cannot be added: its price, weight or bonus volume is not a number.';
 
@@ -75,6 +82,37 @@ export class StoreController implements LookupPage {
     this.startUp('user_office', 'dataListPackage', (d) => (this.package = list(d)));
     this.startUp('user_office', 'dataListState', (d) => (this.state2 = list(d)));
     this.startUp('package', 'dataListPackage', (d) => (this.packages = list(d)));
+  }
+
+  /** What the checkout of this screen's purchase flow makes besides the order. */
+  get flow(): Flow {
+    return this.view_id === REGISTRATION_FLOW ? 'registration' : this.view_id === UPGRADE_FLOW ? 'upgrade' : 'purchase';
+  }
+
+  /** The wallets that pay for this flow: a registration or an upgrade only from the wallets that pay for those. */
+  payingWallets(): Row[] {
+    const flag = this.flow === 'registration' ? 'register_sw' : this.flow === 'upgrade' ? 'package_sw' : undefined;
+    return flag ? this.wallets.filter((w) => Number(w[flag]) === 1) : this.wallets;
+  }
+
+  /** The state the goods go to: the delivery address's when one is chosen, else the address's. */
+  chargeState(): unknown {
+    if (this.flow !== 'registration') return this.form['state_id'] ?? '';
+    const delivery = this.form2['delivery_state_id'];
+    return delivery !== undefined && delivery !== '' ? delivery : (this.form['state_id'] ?? '');
+  }
+
+  /**
+   * What the package adds to the products as the list shows it: a registration's package price, an upgrade's
+   * difference to the package held. The back office takes its own prices when it is paid.
+   */
+  packageCharge(): number {
+    const price = (list: Row[], id: unknown) => decimal(list.find((p) => String(p['id']) === String(id))?.['price']);
+    if (this.flow === 'registration') return price(this.package, this.form['pkg_id']) || 0;
+    if (this.flow !== 'upgrade') return 0;
+    const to = price(this.packages, this.form['upgrade_pkg_id']);
+    const held = decimal(this.form2['package_price']) || 0;
+    return to > held ? to - held : 0;
   }
 
   /** The purchase wallets, which decide the wallet checkout buttons. */

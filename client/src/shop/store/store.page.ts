@@ -50,6 +50,11 @@ export class StorePage extends ShopView {
     void this.ctrl.getDataImages2();
   }
 
+  /** The purchase form of a registration (1) or an upgrade (2), with that flow's products. */
+  protected toFlow(view_id: string): void {
+    this.screen.nav.go('app.product', { side: '', user_name: '', view_id });
+  }
+
   protected add(product: Record<string, unknown>, event: Event): void {
     if (this.ctrl.addToCart(product) !== 'added' && this.ctrl.cart.getTotalCount(product['sku'] as string) === 0)
       return;

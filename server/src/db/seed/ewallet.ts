@@ -46,6 +46,8 @@ export function seedWalletMovements(s: Seed, r: Refs) {
   const { post, ensureFunds } = books;
   // The root member registers new members from the register wallet in the demo.
   ensureFunds(u.member, Wallet.Register, rm(5000), ago(3));
+  // A Starter member saving up for the upgrade to Premium from the store.
+  ensureFunds(u.chongkh, Wallet.Register, rm(1500), ago(4));
   const bonuses: [string, string, number, number][] = [
     ['member', 'pairing_bonus', 90, 600],
     ['member', 'pairing_bonus', 40, 350],
