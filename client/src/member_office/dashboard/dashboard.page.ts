@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,7 +11,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -40,7 +38,6 @@ const BALANCES = ['balance', 'balance2', 'balance3', 'balance4', 'balance5', 'ba
     DashboardBanners,
     DashboardHeader,
     FORMAT_PIPES,
-    FormsModule,
     IonButton,
     IonIcon,
     IonBadge,
@@ -57,7 +54,6 @@ const BALANCES = ['balance', 'balance2', 'balance3', 'balance4', 'balance5', 'ba
     IonList,
     IonItem,
     IonLabel,
-    IonInput,
     TranslatePipe,
   ],
   templateUrl: './dashboard.page.html',
@@ -65,6 +61,7 @@ const BALANCES = ['balance', 'balance2', 'balance3', 'balance4', 'balance5', 'ba
 })
 export class DashboardPage extends DashboardView {
   protected amount = '';
+  protected readonly typed = (event: Event) => (event.target as HTMLInputElement).value;
   /** The messages could not be read: the list says so rather than that there are none. */
   protected messagesFailed = false;
 
