@@ -6,14 +6,14 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { ChoiceSelect, ChoicesPipe } from '../../shell/controls/choice-select.component';
 import { ChosenValidator } from '../../shell/controls/chosen.directive';
 import { MoneyPipe } from '../../shell/format/format.pipes';
-import { registerIcons } from '../../shell/icons/icons';
 import { EmptyState, FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import arrowBackOutline from 'ionicon/arrow-back-outline.svg' with { loader: 'text' };
 import checkmarkCircle from 'ionicon/checkmark-circle.svg' with { loader: 'text' };
 import cubeOutline from 'ionicon/cube-outline.svg' with { loader: 'text' };
 import searchOutline from 'ionicon/search-outline.svg' with { loader: 'text' };
 
-registerIcons({ arrowBackOutline, checkmarkCircle, cubeOutline, searchOutline });
+/** The icons the stockist views show; each page registers them, so that they travel with it. */
+export const stockistIcons = { arrowBackOutline, checkmarkCircle, cubeOutline, searchOutline };
 
 /** What the stockist views use besides the record form's parts. */
 export const STOCKIST_VIEW = [

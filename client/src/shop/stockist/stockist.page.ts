@@ -4,7 +4,10 @@ import type { Choice } from '../../shell/controls/choice-select.component';
 import { formCheck } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { AT_HEAD_OFFICE, DELIVERY, StockistCtrl } from './stockist-ctrl';
-import { STOCKIST_VIEW } from './stockist-view';
+import { registerIcons } from '../../shell/icons/icons';
+import { STOCKIST_VIEW, stockistIcons } from './stockist-view';
+
+registerIcons(stockistIcons);
 
 /** `app.stockist`: a member found by user name applies to be a stockist with an opening stock. */
 @Component({
