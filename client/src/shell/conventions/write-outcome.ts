@@ -23,6 +23,8 @@ export interface AfterWrite {
   enablesOnRefusal?: boolean;
   /** The next state is built afresh even when it is the one shown. Default true. */
   afresh?: boolean;
+  /** A done write shows the loader for 1000 ms. Default true. */
+  showsLoader?: boolean;
   /** An empty reply clears `isDisabled` and puts `EMPTY_WRITE_REPLY` in `errorMessage`. Default false. */
   releasesOnEmpty?: boolean;
 }
@@ -49,8 +51,10 @@ export function followWrite(screen: Screen, page: WritingPage, outcome: WriteOut
       }
       return;
     case 'done': {
-      loader.showLoader();
-      setTimeout(() => loader.hideLoader(), 1000);
+      if (after.showsLoader ?? true) {
+        loader.showLoader();
+        setTimeout(() => loader.hideLoader(), 1000);
+      }
       const next = after.next(outcome.reply);
       nav.go(next.state, next.params ?? {}, { afresh: after.afresh ?? true });
       if (after.logsDone ?? true) log.log('ok');

@@ -271,7 +271,15 @@ export const menuSections: MenuSection[] = [
         module: 'merchants',
         right: 'edit',
       },
-      { label: 'menu.company', state: 'app.company', icon: 'business-outline', module: 'company', params: { id: 1 } },
+      {
+        label: 'menu.company',
+        state: 'app.company',
+        icon: 'business-outline',
+        module: 'company',
+        right: 'edit',
+        // The merchant's own company, whatever its number.
+        params: { id: '' },
+      },
       { label: 'menu.branch', state: 'app.branch', icon: 'git-branch-outline', module: 'branches' },
       { label: 'menu.about', state: 'app.about', icon: 'information-circle-outline', module: 'about' },
       { label: 'menu.contact', state: 'app.contact', icon: 'call-outline', module: 'contact' },
