@@ -1,4 +1,4 @@
-import { RecordScreen, asRecord, toState } from '../../shell/patterns/record-screen';
+import { RecordScreen, toState } from '../../shell/patterns/record-screen';
 import type { Screen } from '../../shell/screen';
 
 /** The merchant's profile fields that the views bind. */
@@ -30,7 +30,7 @@ export interface MerchantRecord {
   sms_credit_balance?: number | string;
 }
 
-/** The merchant profile of the stored merchant, loaded and saved in place. */
+/** The merchant profile of the stored merchant, loaded (`getDataMerchant`) and saved in place. */
 export class MerchantsCtrl extends RecordScreen<MerchantRecord> {
   constructor(screen: Screen) {
     super(screen, {
@@ -40,10 +40,6 @@ export class MerchantsCtrl extends RecordScreen<MerchantRecord> {
       listingState: 'app.merchants',
       saveTarget: toState('app.merchants'),
     });
-  }
-
-  getDataMerchant(): Promise<void> {
-    return this.read('dataForm', { merchantID: this.merchantID }, (data) => (this.form = asRecord(data)));
   }
 
   insertUpdateMerchants(_value?: unknown): Promise<void> {
