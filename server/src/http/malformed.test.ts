@@ -1182,6 +1182,48 @@ const samples: Record<string, Sample> = {
     body: {},
     cases: [{ name: 'a language it does not read', body: { language: 'fr' }, expect: 'sameAsValid' }],
   },
+  'user_office/dataForm': {
+    query: [
+      ['eid', 'MY100001'],
+      ['view_type', 'Member'],
+    ],
+    cases: [
+      {
+        name: 'eid with SQL',
+        query: [
+          ['eid', "1' OR '1'='1"],
+          ['view_type', 'Member'],
+        ],
+        expect: 'refusal',
+      },
+    ],
+  },
+  'user_office/dataFormListing': {
+    query: [['code', 'member']],
+    cases: [{ name: 'an unknown listing', query: [['code', 'all']], expect: 'refusal' }],
+  },
+  // The administrator saves the own profile.
+  'user_office/info_inc': {
+    query: [
+      ['action', 'addUpdate'],
+      ['id', ''],
+      ['eid', ''],
+      ['profile', '1'],
+      ['merchantID', '1'],
+    ],
+    body: { name: 'Walk Admin', auto_upgrade_sw: 1 },
+    cases: [
+      { name: 'a flag as a word', body: { auto_upgrade_sw: 'maybe' }, expect: 'refusal' },
+      { name: 'a state not offered', body: { state_id: 99999 }, expect: 'refusal' },
+    ],
+  },
+  'user_office/info_inc_inter': {
+    query: [
+      ['action', 'addUpdate'],
+      ['merchantID', '1'],
+    ],
+    body: new Fresh((n) => ({ ...account, user_name: `walk_staff_${n}` })),
+  },
   'user_office/info_inc2': {
     query: [
       ['action', 'addUpdate'],

@@ -105,7 +105,6 @@ export class EditpasswordCtrl {
       next: (reply) => ({ state: NEXT[String(reply['warning_id'])]! }),
       signsOut: true,
     });
-    if (outcome.kind === 'failed') this.isDisabled = false;
     if (outcome.kind === 'done' && String(outcome.reply['warning_id']) === '0')
       setTimeout(() => this.screen.window.reload(), RESTART_MS);
   }

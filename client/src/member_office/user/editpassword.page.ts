@@ -1,6 +1,5 @@
 import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
 import type { NgForm } from '@angular/forms';
-import { IonNote } from '@ionic/angular/ion-note';
 import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';
 import { EditpasswordCtrl, type StrengthBar } from './editpassword-ctrl';
@@ -11,7 +10,7 @@ const exactly = (value: unknown) => String(value ?? '').replace(/[.*+?^${}()|[\]
 /** `app.editpasswordpage`: the warnings, then the password form and the PIN password form. */
 @Component({
   selector: 'editpassword-page',
-  imports: [RECORD_FORM_VIEW, FieldMessage, IonNote],
+  imports: [RECORD_FORM_VIEW, FieldMessage],
   templateUrl: './editpassword.page.html',
   styleUrl: './settings.scss',
 })

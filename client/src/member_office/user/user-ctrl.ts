@@ -11,6 +11,21 @@ export { LOOKUPS, memberLookup };
 
 type Row = Record<string, unknown>;
 
+/** A value compared loosely with 0, as a number: "0" and "" are 0, a missing value is not. */
+const isZero = (v: unknown) => v !== undefined && v !== null && typeof v !== 'object' && Number(v) === 0;
+const isOne = (v: unknown) => v !== undefined && v !== null && typeof v !== 'object' && Number(v) === 1;
+
+/** The explanation text of each setting's view; any other view is the SMS sending's. */
+const EXPLAINED: Record<string, string> = {
+  upgrade: 'message_upgrade',
+  maintenance: 'message_maintenance',
+  withdraw: 'message_withdraw',
+};
+const explanation = (texts: Row, view: string) => String(texts[EXPLAINED[view] ?? 'message_send_sms'] ?? '');
+
+export const DELETE_QUESTION = 'Are you sure want to delete?';
+export const ATTENTION = 'Please Remember Your Password and Pin Password';
+
 /** The pick lists every state of the controller loads while it is built, in this order. */
 const PICK_LISTS = [
   ['user_groups', 'user_group', 'dataList'],
@@ -57,7 +72,14 @@ export class UserCtrl implements LookupPage {
   isDisabled?: boolean;
   myForm?: FormCheck;
   errorMessage?: string;
-  readonly messages: Record<string, string> = { warning: '' };
+  readonly messages: Record<string, string> = { warning: '', attention: '', check: '' };
+  /** Whether each automatic setting's fields show: 1 shown, 0 hidden, unset until a record loads. */
+  switchView?: 0 | 1;
+  switchViewShipment?: 0 | 1;
+  switchViewUpgrade?: 0 | 1;
+  switchViewWithdraw?: 0 | 1;
+  sortKey?: string;
+  reverse?: boolean;
   protected readonly identity: Query;
   protected readonly merchantID: string;
   private readonly reports: ReportPrinter;
@@ -145,6 +167,169 @@ export class UserCtrl implements LookupPage {
   /** The registered member's slip from the report server. */
   printRegistrationSlip(): void {
     this.reports.openReport('member', 'registration_slip', [['main_id', this.id]]);
+  }
+
+  /** A member's record, by the member code of the address. */
+  async getDataMember(): Promise<void> {
+    const outcome = await this.screen.api.get('user_office', 'dataForm', {
+      eid: this.id,
+      ...this.identity,
+      view_type: 'Member',
+    });
+    if (followRead(this.screen, this, outcome, { put: (data) => this.loaded(data), signsOut: true }))
+      this.messages['attention'] = ATTENTION;
+  }
+
+  /** The own record, for the profile; a failure keeps the user signed in. */
+  async getData(): Promise<void> {
+    const outcome = await this.screen.api.get('user_office', 'dataForm', { ...this.identity, view_type: 'Profile' });
+    followRead(this.screen, this, outcome, { put: (data) => this.loaded(data) });
+  }
+
+  /** Explains a setting: its text from the merchant record, as a popup. */
+  async popup(view: string): Promise<void> {
+    const texts = await this.merchantTexts();
+    if (texts) void this.screen.popup.show({ title: explanation(texts, view), buttons: [{ text: 'OK' }] });
+  }
+
+  /** A setting switched: its fields show or hide once the merchant texts are in, and switching on explains it. */
+  async check(id: unknown, view: string): Promise<void> {
+    const texts = await this.merchantTexts();
+    if (!texts) return;
+    const on = isOne(id);
+    if (view === 'upgrade') this.switchViewUpgrade = on ? 1 : 0;
+    else if (view === 'maintenance') {
+      this.switchView = on ? 1 : 0;
+      if (on) this.form['auto_maintenance_month'] = '1';
+    } else if (view === 'withdraw') this.switchViewWithdraw = on ? 1 : 0;
+    if (on) void this.screen.popup.show({ title: explanation(texts, view), buttons: [{ text: 'OK' }] });
+  }
+
+  checkUpgrade(value: unknown): void {
+    const n = Number(value);
+    this.messages['check'] =
+      n < 10 ? 'This field must be at least 10.' : n > 100 ? 'This field must be at max 100.' : '';
+  }
+
+  checkShipment(type: unknown): void {
+    if (isOne(type)) {
+      this.switchViewShipment = 1;
+      return;
+    }
+    this.switchViewShipment = 0;
+    this.messages['warning'] = '';
+    this.form['auto_maintain_stockist'] = '';
+  }
+
+  getDataListing(code: string): Promise<void> {
+    return this.read('user_office', 'dataFormListing', { code }, (data) => (this.form2 = asList(data)));
+  }
+
+  sort(keyname: string): void {
+    this.sortKey = keyname;
+    this.reverse = !this.reverse;
+  }
+
+  /** A back-office account, added or edited. */
+  insertUpdateUser(profile: unknown): Promise<void> {
+    return this.save('info_inc_inter', { action: 'addUpdate', ...this.identity, merchantID: this.merchantID }, () =>
+      isOne(profile) ? { state: 'app.profile' } : undefined,
+    );
+  }
+
+  /** The own profile (`profile` 1) or a member's record. */
+  UpdateUser(profile: unknown): Promise<void> {
+    const query: Query = {
+      action: 'addUpdate',
+      ...this.identity,
+      merchantID: this.merchantID,
+      profile: profile as string,
+    };
+    return this.save(
+      'info_inc',
+      query,
+      (reply) => (isOne(reply['profile']) ? { state: 'app.profile' } : undefined),
+      'app.member_info',
+    );
+  }
+
+  resetPassword(): Promise<void> {
+    return this.save(
+      'info_inc',
+      { action: 'resetPassword', eid: this.id, ...this.identity },
+      () => undefined,
+      'app.member_info',
+      false,
+    );
+  }
+
+  changePackage(): Promise<void> {
+    return this.save(
+      'info_inc',
+      { action: 'changePackage', eid: this.id, ...this.identity },
+      () => undefined,
+      'app.member_info',
+    );
+  }
+
+  async deleteList(id: unknown): Promise<void> {
+    const agreed = this.screen.popup.webConfirm(DELETE_QUESTION);
+    this.isDisabled = true;
+    if (!agreed) {
+      // Declined: nothing sent, the listing usable again.
+      this.isDisabled = false;
+      return;
+    }
+    const outcome = await this.screen.api.write('user_office', 'info_inc', {
+      id: id as Query[string],
+      action: 'delete',
+      ...this.identity,
+    });
+    followWrite(this.screen, this, outcome, { next: () => ({ state: 'app.userListing' }), signsOut: true });
+  }
+
+  /** A record put into `form`, with the visibility of the automatic settings. */
+  private loaded(data: unknown): void {
+    this.form = asRecord(data);
+    const f = this.form;
+    this.switchView = isZero(f['auto_maintenance_sw']) ? 0 : 1;
+    this.switchViewUpgrade = isZero(f['auto_upgrade_sw']) ? 0 : 1;
+    this.switchViewWithdraw = isZero(f['auto_withdraw_sw']) ? 0 : 1;
+    const type = f['auto_maintain_shipping_type'];
+    this.switchViewShipment = isZero(type) || (type != null && typeof type !== 'object' && Number(type) === 2) ? 0 : 1;
+  }
+
+  private async merchantTexts(): Promise<Row | undefined> {
+    const outcome = await this.screen.api.get('user_office', 'dataMerchant', {
+      merchantID: this.merchantID,
+      ...this.identity,
+    });
+    let texts: Row | undefined;
+    followRead(this.screen, this, outcome, { put: (data) => (texts = asRecord(data)), signsOut: true });
+    return texts;
+  }
+
+  /**
+   * One save of the form: `own` names where a done save leads when it decides, else `fallback`
+   * with the reply's `id`, else `app.userAdd` with it.
+   */
+  private async save(
+    script: string,
+    query: Query,
+    own: (reply: Row) => { state: string } | undefined,
+    fallback = 'app.userAdd',
+    checked = true,
+  ): Promise<void> {
+    if (checked && !this.myForm?.valid) {
+      if (this.myForm) this.myForm.submitted = true;
+      return;
+    }
+    this.isDisabled = true;
+    const outcome = await this.screen.api.write('user_office', script, query, this.form);
+    followWrite(this.screen, this, outcome, {
+      next: (reply) => own(reply) ?? { state: fallback, params: { id: text(reply.id) ?? '' } },
+      signsOut: true,
+    });
   }
 
   private rows(): Row[] {

@@ -1,6 +1,7 @@
-import { Refusal, done, id, oneOf, optional, type Registry } from '../../http/registry.js';
+import { Refusal, done, id, oneOf, optional, text, type Registry } from '../../http/registry.js';
 import { hashPassword } from '../../http/passwords.js';
 import { accountForm, createAccount } from './accounts.js';
+import { accountEdit, registerMemberScripts, updateAccount } from './members.js';
 import { recoverPassword, recoveryForm } from './forgot-password.js';
 import { merchantRecord } from './merchant-record.js';
 import { registerMemberLookup } from './member-lookup.js';
@@ -48,6 +49,36 @@ export function register(registry: Registry): void {
       return db.transaction(() => done(createAccount(db, session, body, hash), 'The account has been created.'))();
     },
   });
+
+  // The user administration's account form: a new account without `id`, else the sent fields of that one.
+  registry.add('user_office', 'info_inc_inter', {
+    method: 'POST',
+    auth: 'session',
+    access: { module: 'user', right: 'add' },
+    query: { action: oneOf(['addUpdate']), merchantID: optional(text(20)) },
+    body: {
+      label: 'The form',
+      read: (raw: unknown, label: string) => {
+        const hasId =
+          typeof raw === 'object' &&
+          raw !== null &&
+          !['', null, undefined, 0, '0'].includes((raw as { id?: never }).id);
+        return hasId ? { edit: accountEdit.read(raw, label) } : { create: accountForm.read(raw, label) };
+      },
+    },
+    transaction: false,
+    handler: async ({ db, session, body }) => {
+      const typed = body.edit ? body.edit.password : body.create!.password;
+      const hash = typed ? await hashPassword(typed) : undefined;
+      return db.transaction(() =>
+        body.edit
+          ? done(updateAccount(db, session, body.edit, hash), 'The account has been saved.')
+          : done(createAccount(db, session, body.create!, hash!), 'The account has been created.'),
+      )();
+    },
+  });
+
+  registerMemberScripts(registry);
 
   // The member look-ups of the administration screens and of the registration's sponsor and upline.
   registerMemberLookup(registry, 'user_office', 'dataUser');

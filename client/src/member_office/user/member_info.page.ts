@@ -1,0 +1,32 @@
+import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import type { NgForm } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { LocalDatePipe } from '../../shell/format/format.pipes';
+import { SCREEN } from '../../shell/screen-token';
+import { UserCtrl } from './user-ctrl';
+
+/** `app.member_info`: a member's record for staff, with the password reset and the package change. */
+@Component({
+  selector: 'member-info-page',
+  imports: [RECORD_FORM_VIEW, FieldMessage, IonButton, IonNote, IonSelect, IonSelectOption, LocalDatePipe],
+  templateUrl: './member_info.page.html',
+  styleUrl: './settings.scss',
+})
+export class MemberInfoPage implements AfterViewInit {
+  protected readonly ctrl = new UserCtrl(inject(SCREEN));
+  @ViewChild('myForm') private ngForm?: NgForm;
+
+  constructor() {
+    void this.ctrl.getDataMember();
+  }
+
+  ngAfterViewInit(): void {
+    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
+  }
+
+  protected sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+}

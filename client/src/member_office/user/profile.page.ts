@@ -1,0 +1,74 @@
+import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import type { NgForm } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { SCREEN } from '../../shell/screen-token';
+import { UserCtrl } from './user-ctrl';
+
+type Row = Record<string, unknown>;
+
+/** The four automatic settings: the switch field, the view that explains it, its label. */
+const SETTINGS = [
+  { field: 'auto_maintenance_sw', view: 'maintenance', label: 'profile.maintenance' },
+  { field: 'auto_upgrade_sw', view: 'upgrade', label: 'profile.upgrade' },
+  { field: 'auto_withdraw_sw', view: 'withdraw', label: 'profile.withdraw' },
+  { field: 'send_sms_sw', view: 'sms', label: 'profile.sms' },
+] as const;
+
+/** `app.profile`: the signed-in user's own record with the automatic settings. */
+@Component({
+  selector: 'profile-page',
+  imports: [RECORD_FORM_VIEW, FieldMessage, IonButton, IonIcon, IonNote, IonSelect, IonSelectOption, IonToggle],
+  templateUrl: './profile.page.html',
+  styleUrl: './settings.scss',
+})
+export class ProfilePage implements AfterViewInit {
+  private readonly screen = inject(SCREEN);
+  protected readonly ctrl = new UserCtrl(this.screen);
+  protected readonly settings = SETTINGS;
+  @ViewChild('myForm') private ngForm?: NgForm;
+
+  constructor() {
+    void this.load();
+  }
+
+  /** The record, then the states of its country for the state choice. */
+  private async load(): Promise<void> {
+    await this.ctrl.getData();
+    const country = this.countryId();
+    if (country !== undefined && country !== null) await this.ctrl.checkID(country);
+  }
+
+  ngAfterViewInit(): void {
+    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
+  }
+
+  protected on(field: string): boolean {
+    return Number(this.ctrl.form[field]) === 1;
+  }
+
+  protected toggle(field: string, view: string, checked: boolean): void {
+    this.ctrl.form[field] = checked ? 1 : 0;
+    void this.ctrl.check(checked ? 1 : 0, view);
+  }
+
+  protected get temporary(): boolean {
+    return this.on('temporary_password') || this.on('temporary_pin_password');
+  }
+
+  protected changePassword(): void {
+    this.screen.nav.go('app.editpasswordpage');
+  }
+
+  protected countryId(): unknown {
+    const country = this.ctrl.form['country'];
+    return country && typeof country === 'object' ? (country as Row)['id'] : undefined;
+  }
+
+  protected sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+}

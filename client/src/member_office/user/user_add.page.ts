@@ -1,0 +1,47 @@
+import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import type { NgForm } from '@angular/forms';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { SCREEN } from '../../shell/screen-token';
+import { UserCtrl } from './user-ctrl';
+
+/** `app.userAdd`: a back-office account; an existing one is loaded before the form can be saved. */
+@Component({
+  selector: 'user-add-page',
+  imports: [RECORD_FORM_VIEW, FieldMessage, IonSelect, IonSelectOption],
+  templateUrl: './user_add.page.html',
+  styleUrl: './settings.scss',
+})
+export class UserAddPage implements AfterViewInit {
+  private readonly screen = inject(SCREEN);
+  protected readonly ctrl = new UserCtrl(this.screen);
+  protected readonly existing = !!this.ctrl.id && this.ctrl.id !== '0';
+  @ViewChild('myForm') private ngForm?: NgForm;
+
+  constructor() {
+    if (this.existing) void this.load();
+  }
+
+  ngAfterViewInit(): void {
+    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
+  }
+
+  /** The account from the user listing; the save waits for it, so an edit never sends a blank form. */
+  private async load(): Promise<void> {
+    const c = this.ctrl;
+    c.isDisabled = true;
+    await c.getDataListing('user');
+    const row = c.form2.find((r) => String(r['id']) === c.id);
+    if (row) {
+      c.form = { ...row, password: '', confirm_password: '' };
+      c.isDisabled = false;
+    } else if (!c.errorMessage) c.errorMessage = 'This account was not found.';
+  }
+
+  protected get staffGroups() {
+    return this.ctrl.user_groups.filter((g) => Number(g['is_staff'] ?? 1) === 1);
+  }
+
+  protected sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+}
