@@ -81,7 +81,9 @@ describe('profile, password and member administration in the browser', () => {
     await page.goto(env.standIn.url + '/#/app/member_listing');
     await waitForScreen(page, 'app.member_listing');
     const eid = String(user('danielw')['eid']);
-    const row = page.locator(`[data-testid="row-${String(user('danielw')['id'])}"] button`);
+    const row = page.locator(
+      `member-listing-page [data-testid="row-${String(user('danielw')['id'])}"] button.row-open`,
+    );
     await row.waitFor({ state: 'visible' });
     await screenshot(page, 'member-listing');
     await expectUsable(page, 'app.member_listing');
@@ -103,7 +105,8 @@ describe('profile, password and member administration in the browser', () => {
 
     await page.goto(env.standIn.url + '/#/app/userListing');
     await waitForScreen(page, 'app.userListing');
-    await page.locator(`[data-testid="row-${String(user('admin')['id'])}"] button`).waitFor({ state: 'visible' });
+    const adminRow = `user-listing-page [data-testid="row-${String(user('admin')['id'])}"] button.row-open`;
+    await page.locator(adminRow).waitFor({ state: 'visible' });
     await expectUsable(page, 'app.userListing');
 
     await signOutFromMenu(page);

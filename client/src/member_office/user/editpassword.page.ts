@@ -1,6 +1,7 @@
 import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import { NgStyle } from '@angular/common';
 import type { NgForm } from '@angular/forms';
-import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { EditpasswordCtrl, type StrengthBar } from './editpassword-ctrl';
 
@@ -10,7 +11,8 @@ const exactly = (value: unknown) => String(value ?? '').replace(/[.*+?^${}()|[\]
 /** `app.editpasswordpage`: the warnings, then the password form and the PIN password form. */
 @Component({
   selector: 'editpassword-page',
-  imports: [RECORD_FORM_VIEW, FieldMessage],
+  // NgStyle follows the bars' colours, which the controller changes in place.
+  imports: [RECORD_FORM_VIEW, FieldMessage, NgStyle],
   templateUrl: './editpassword.page.html',
   styleUrl: './settings.scss',
 })

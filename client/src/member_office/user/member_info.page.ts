@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
 import { LocalDatePipe } from '../../shell/format/format.pipes';
 import { SCREEN } from '../../shell/screen-token';
 import { UserCtrl } from './user-ctrl';

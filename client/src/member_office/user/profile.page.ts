@@ -6,7 +6,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { UserCtrl } from './user-ctrl';
 

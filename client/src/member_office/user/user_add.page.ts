@@ -2,7 +2,7 @@ import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core'
 import type { NgForm } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { UserCtrl } from './user-ctrl';
 
