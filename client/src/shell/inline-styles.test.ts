@@ -14,6 +14,9 @@ function inlineStyles(): { file: string; styles: string }[] {
         const text = fs.readFileSync(full, 'utf8');
         for (const m of text.matchAll(/\bstyles:\s*(`[^`]*`|'[^']*'|\[[^\]]*\])/g))
           found.push({ file: full, styles: m[1] });
+        // A constant given to two components of one file is the same styles twice.
+        for (const m of text.matchAll(/\bstyles:\s*([A-Za-z_$][\w$]*)\s*[,}]/g))
+          found.push({ file: full, styles: `${full}#${m[1]}` });
       }
     }
   };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpAnswer } from '../../shell/platform/ports';
 import { fakeScreen } from '../../testing/screen';
-import { ATTENTION, DELETE_QUESTION, UserCtrl } from './user-ctrl';
+import { ACCOUNT_NOT_FOUND, ATTENTION, DELETE_QUESTION, UserCtrl } from './user-ctrl';
 
 const SIGNED_IN = { userID: '7', userGroup: '1', tokenNo: 'tok', merchantID: '1' };
 const ID = 'userGroup=1&loginID=7&tokenNo=tok';
@@ -194,6 +194,25 @@ describe('UserCtrl administration requests', () => {
     expect([c.sortKey, c.reverse]).toEqual(['name', true]);
     c.sort('name');
     expect(c.reverse).toBe(false);
+  });
+
+  it.each([
+    ['12', { id: 12, user_name: 'clerk', name: 'Clerk', password: '', confirm_password: '' }, false, undefined],
+    ['99', {}, true, ACCOUNT_NOT_FOUND],
+  ])('account %s: the save stays held until the account is in the form', async (id, form, held, message) => {
+    const { s, c } = ctrl({ id });
+    s.http.answer(
+      'dataFormListing.php',
+      ok([
+        { id: 11, user_name: 'other', name: 'Other' },
+        { id: 12, user_name: 'clerk', name: 'Clerk' },
+      ]),
+    );
+    const loading = c.loadAccount();
+    expect([c.isDisabled, c.form]).toEqual([true, {}]);
+    await loading;
+    expect(s.http.urls()).toEqual([`GET /api/user_office/dataFormListing.php?code=user&${ID}`]);
+    expect([c.form, c.isDisabled, c.errorMessage]).toEqual([form, held, message]);
   });
 
   it('a failed own profile keeps the user signed in; a failed member record signs out', async () => {

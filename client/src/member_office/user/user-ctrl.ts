@@ -25,6 +25,7 @@ const explanation = (texts: Row, view: string) => String(texts[EXPLAINED[view] ?
 
 export const DELETE_QUESTION = 'Are you sure want to delete?';
 export const ATTENTION = 'Please Remember Your Password and Pin Password';
+export const ACCOUNT_NOT_FOUND = 'This account was not found.';
 
 /** The pick lists every state of the controller loads while it is built, in this order. */
 const PICK_LISTS = [
@@ -223,6 +224,17 @@ export class UserCtrl implements LookupPage {
 
   getDataListing(code: string): Promise<void> {
     return this.read('user_office', 'dataFormListing', { code }, (data) => (this.form2 = asList(data)));
+  }
+
+  /** An existing back-office account into the form, from the user listing; the save waits for it. */
+  async loadAccount(): Promise<void> {
+    this.isDisabled = true;
+    await this.getDataListing('user');
+    const row = this.form2.find((r) => String(r['id']) === this.id);
+    if (row) {
+      this.form = { ...row, password: '', confirm_password: '' };
+      this.isDisabled = false;
+    } else if (!this.errorMessage) this.errorMessage = ACCOUNT_NOT_FOUND;
   }
 
   sort(keyname: string): void {

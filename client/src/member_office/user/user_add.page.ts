@@ -20,23 +20,11 @@ export class UserAddPage implements AfterViewInit {
   @ViewChild('myForm') private ngForm?: NgForm;
 
   constructor() {
-    if (this.existing) void this.load();
+    if (this.existing) void this.ctrl.loadAccount();
   }
 
   ngAfterViewInit(): void {
     if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
-  }
-
-  /** The account from the user listing; the save waits for it, so an edit never sends a blank form. */
-  private async load(): Promise<void> {
-    const c = this.ctrl;
-    c.isDisabled = true;
-    await c.getDataListing('user');
-    const row = c.form2.find((r) => String(r['id']) === c.id);
-    if (row) {
-      c.form = { ...row, password: '', confirm_password: '' };
-      c.isDisabled = false;
-    } else if (!c.errorMessage) c.errorMessage = 'This account was not found.';
   }
 
   protected get staffGroups() {

@@ -34,7 +34,7 @@ const TEMPLATE = `
     (delete)="ctrl.deleteList($event)"
   >
     @if (ctrl.form2.length > shown) {
-      <div listingTop class="more">
+      <div listingTop class="ion-padding-horizontal ion-padding-top">
         <ion-chip (click)="shown = shown + page" data-testid="show-more">
           <ion-label>{{ 'users.shown' | translate: { shown: shown, all: ctrl.form2.length } }}</ion-label>
         </ion-chip>
@@ -71,10 +71,9 @@ abstract class UsersListing {
 }
 
 const IMPORTS = [RecordListing, RecordRow, IonChip, IonLabel, TranslatePipe, LocalDatePipe];
-const STYLES = `.more { padding: 8px 12px 0; } .muted { color: var(--ion-color-medium); }`;
 
 /** `app.member_listing`: the merchant's members; a row opens the member's record. */
-@Component({ selector: 'member-listing-page', imports: IMPORTS, template: TEMPLATE, styles: STYLES })
+@Component({ selector: 'member-listing-page', imports: IMPORTS, template: TEMPLATE })
 export class MemberListingPage extends UsersListing {
   protected readonly code = 'member';
   protected readonly heading = 'menu.member_listing';
@@ -97,7 +96,7 @@ export class MemberListingPage extends UsersListing {
 }
 
 /** `app.userListing`: the back-office accounts, with delete; new ones through the account page. */
-@Component({ selector: 'user-listing-page', imports: IMPORTS, template: TEMPLATE, styles: STYLES })
+@Component({ selector: 'user-listing-page', imports: IMPORTS, template: TEMPLATE })
 export class UserListingPage extends UsersListing {
   private readonly dialogs = inject(IonicDialogs);
   protected readonly code = 'user';

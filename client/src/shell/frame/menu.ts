@@ -61,7 +61,7 @@ export const menuSections: MenuSection[] = [
         module: 'user',
         right: 'edit',
       },
-      { label: 'menu.userListing', state: 'app.userListing', icon: 'id-card-outline', module: 'user_group' },
+      { label: 'menu.userListing', state: 'app.userListing', icon: 'id-card-outline', module: 'user', right: 'edit' },
     ],
   },
   {

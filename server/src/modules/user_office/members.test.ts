@@ -208,3 +208,99 @@ describe('member administration', () => {
     expect(user('clerk_two')).toBeUndefined();
   });
 });
+
+describe('who may use the administration scripts', () => {
+  type Call = (who: TestIdentity) => Promise<{ status: number; body: unknown }>;
+  const refused = (r: { status: number; body: unknown }) =>
+    r.status === 200 && (r.body as { success?: unknown }).success === 0;
+  const eid = () => String(user('priya')['eid']);
+  // Each script with the right it needs on the user module; every call would change or show another user.
+  const CALLS: [string, 'view' | 'add' | 'edit' | 'delete', Call][] = [
+    ['a member record by code', 'view', (w) => get(w, 'dataForm', [['eid', eid()]], [['view_type', 'Member']])],
+    ['the member listing', 'view', (w) => get(w, 'dataFormListing', [], [['code', 'member']])],
+    ['the user listing', 'view', (w) => get(w, 'dataFormListing', [], [['code', 'user']])],
+    [
+      'a member save',
+      'edit',
+      (w) =>
+        post(
+          w,
+          'info_inc',
+          [
+            ['action', 'addUpdate'],
+            ['profile', ''],
+          ],
+          { eid: eid(), hp: '000' },
+        ),
+    ],
+    [
+      'a password reset',
+      'edit',
+      (w) =>
+        post(
+          w,
+          'info_inc',
+          [
+            ['action', 'resetPassword'],
+            ['eid', eid()],
+          ],
+          {},
+        ),
+    ],
+    [
+      'a package change',
+      'edit',
+      (w) =>
+        post(
+          w,
+          'info_inc',
+          [
+            ['action', 'changePackage'],
+            ['eid', eid()],
+          ],
+          { pkg_id: 2 },
+        ),
+    ],
+    [
+      'a user delete',
+      'delete',
+      (w) =>
+        post(w, 'info_inc', [
+          ['id', String(user('admin')['id'])],
+          ['action', 'delete'],
+        ]),
+    ],
+    [
+      'a new account',
+      'add',
+      (w) =>
+        post(w, 'info_inc_inter', [['action', 'addUpdate']], { user_name: 'nobody_new', password: 'nobody-pass-1' }),
+    ],
+    [
+      'an account edit',
+      'edit',
+      (w) => post(w, 'info_inc_inter', [['action', 'addUpdate']], { id: user('admin')['id'], name: 'Changed' }),
+    ],
+  ];
+
+  it('a member is refused every one, and staff holding only the view right are refused every write', async () => {
+    const member = signIn(server.db, 'chanmy');
+    const viewer = signIn(server.db, 'admin');
+    const before = [user('priya'), user('admin')];
+    const setRights = (on: 0 | 1) =>
+      server.db
+        .prepare(
+          "UPDATE user_group_access SET can_add = ?, can_edit = ?, can_delete = ? WHERE user_group_id = 1 AND module_name = 'user'",
+        )
+        .run(on, on, on);
+    setRights(0);
+    try {
+      const seen: [string, boolean, boolean][] = [];
+      for (const [name, , call] of CALLS) seen.push([name, refused(await call(member)), refused(await call(viewer))]);
+      expect(seen).toEqual(CALLS.map(([name, right]) => [name, true, right !== 'view']));
+    } finally {
+      setRights(1);
+    }
+    expect([user('priya'), user('admin'), user('nobody_new')]).toEqual([...before, undefined]);
+  });
+});
