@@ -29,6 +29,14 @@ const walletOf = (userName: string, wallet: number) =>
 
 const priceOf = (sku: string) => query<{ price: number }>('SELECT price FROM products WHERE sku = ?', sku).price;
 
+/** The register wallet's balance on the dashboard's card, in minor units. */
+async function dashboardMinor(page: Page): Promise<number | null> {
+  const card = page.getByTestId(`dash-wallet-${REGISTER_WALLET}`).getByTestId('dash-balance');
+  if ((await card.count()) === 0) return null;
+  const shown = (await card.innerText()).replace(/[^0-9.]/g, '');
+  return shown ? Math.round(Number(shown) * 100) : null;
+}
+
 async function openFlow(page: Page, testid: string) {
   await page.goto(`${env.standIn.url}/#/app/store`);
   await waitForScreen(page, 'app.store');
@@ -44,6 +52,7 @@ describe('registration and upgrade from the store in the browser', () => {
     page.on('dialog', (dialog) => void dialog.accept());
     await signIn(page, env.standIn.url, 'member', seedPasswords.member);
     const before = walletOf('member', REGISTER_WALLET);
+    await expect.poll(() => dashboardMinor(page)).toBe(before);
 
     await openFlow(page, 'to-registration');
     const product = page.getByTestId('flow-products').locator('ion-item').first();
@@ -68,7 +77,7 @@ describe('registration and upgrade from the store in the browser', () => {
     await page.getByTestId('reg-package').selectOption({ label: 'Starter' });
     await expect.poll(() => page.getByTestId('reg-package-price').count()).toBe(1);
     await expect.poll(() => page.getByTestId('package-charge').innerText()).toBe('MYR 300.00');
-    await page.getByTestId('reg-user-name').fill('store_newbie');
+    await page.getByTestId('reg-user-name').fill('siti');
     await page.getByTestId('reg-name').fill('Nadia Rahman');
     await page.getByTestId('reg-email').fill('nadia@mail.example');
     await page.getByTestId('reg-hp').fill('012-3456789');
@@ -84,6 +93,12 @@ describe('registration and upgrade from the store in the browser', () => {
     await screenshot(page, 'shop-registration-form');
     await expectUsable(page, 'app.product, registration');
 
+    // A taken user name is refused with the reason; the form keeps what was typed and pays once corrected.
+    await page.getByTestId(`pay-wallet-${REGISTER_WALLET}`).click();
+    await expect.poll(() => page.getByTestId('errMsg').innerText()).toMatch(/"siti" is already taken/);
+    expect(await page.getByTestId('reg-name').inputValue()).toBe('Nadia Rahman');
+    expect(walletOf('member', REGISTER_WALLET)).toBe(before);
+    await page.getByTestId('reg-user-name').fill('store_newbie');
     await page.getByTestId(`pay-wallet-${REGISTER_WALLET}`).click();
     await waitForScreen(page, 'app.reg_success');
     await expect.poll(() => page.getByTestId('reg-done-user').innerText()).toBe('store_newbie');
@@ -99,6 +114,11 @@ describe('registration and upgrade from the store in the browser', () => {
         'store_newbie',
       ),
     ).toEqual({ upline: 'hafiz', side: 'R' });
+
+    // The dashboard shows the lower balance.
+    await page.goto(`${env.standIn.url}/#/app/dashboard`);
+    await waitForScreen(page, 'app.dashboard');
+    await expect.poll(() => dashboardMinor(page)).toBe(walletOf('member', REGISTER_WALLET));
 
     // The binary tree shows the new member under the upline.
     const hafiz = query<{ eid: string }>("SELECT eid FROM users WHERE user_name = 'hafiz'").eid;

@@ -41,6 +41,30 @@ const stockistApplication = (quantity: unknown) => ({
   mainForm: { id: 2, user_name: 'member', wallet_type_id: 2, shipping_type: '2' },
   subForm: [{ product_id: 3, product_name: 'HW-SUP-003', quantity }],
 });
+/** A registration from the store as the wallet checkout sends it, the lists' shown texts included. */
+const walletCheckout: Pairs = [
+  ['action', 'addUpdate'],
+  [
+    'param',
+    JSON.stringify([{ sku: 'HW-SUP-001', name: 'x', price: 1, quantity: 1, weight_in_gram: 1, product_bv: 1 }]),
+  ],
+  ['merchantID', '1'],
+  ['checkout', 'Wallet'],
+];
+const storeRegistration = {
+  ewallet_type_id: '2',
+  view_id: '1',
+  pin_password: 'wrong',
+  name: 'Walk Member',
+  email: 'walk@mail.example',
+  sponsor_user_name: 'member',
+  user_name: 'walk_member',
+  upline_user_name: 'chanmy',
+  placement_side: 'Left',
+  pkg_id: 'Starter',
+  shipping_type: '2',
+  is_ajax: '1',
+};
 const idAbove0 = (reply: Record<string, unknown>) => Number(reply.id) > 0;
 const device: Pairs = [
   ['uuid', 'walk-push-token'],
@@ -795,6 +819,29 @@ const samples: Record<string, Sample> = {
       ],
       ['merchantID', '1'],
       ['checkout', 'Zanu'],
+    ],
+    cases: [
+      ...(
+        [
+          ['a side that is neither', { placement_side: 'Up' }],
+          ['a user name with blanks', { user_name: 'a b' }],
+          ['a date of birth that is no date', { dob: '2000-13-45' }],
+          ['a gender of neither kind', { gender: 'x' }],
+          ['no e-mail address for the first password', { email: '' }],
+          ['an e-mail address too long', { email: LONG }],
+        ] as const
+      ).map(([name, change]) => ({
+        name: `registration with ${name}`,
+        query: walletCheckout,
+        body: { ...storeRegistration, ...change },
+        expect: 'refusal' as const,
+      })),
+      {
+        name: 'upgrade to a package too long to name',
+        query: walletCheckout,
+        body: { view_id: '2', upgrade_pkg_id: LONG, shipping_type: '2', is_ajax: '1' },
+        expect: 'refusal',
+      },
     ],
   },
   'announcement/dataAnnouncement': {
