@@ -97,14 +97,23 @@ describe('stockist application and verification in the browser', () => {
     // Saving with nothing filled in only shows the field messages.
     await page.getByTestId('verify-save').click();
     await expect.poll(() => page.locator('.field-message').count()).toBe(2);
-    await page.locator('[data-testid="verify-user"] input').fill('member');
+    // The waiting applications are offered, the seeded one and the member's.
+    const waiting = page.getByTestId('verify-waiting').locator('ion-card');
+    await expect
+      .poll(() => waiting.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-applicant'))))
+      .toEqual(['nurul', 'member']);
+    await waiting.filter({ hasText: '2 × Spirulina Tablets 500s' }).getByTestId('verify-choose').click();
+    await expect.poll(() => page.locator('[data-testid="verify-user"] input').inputValue()).toBe('member');
     await page.getByTestId('verify-status').selectOption({ label: 'Approve: the member becomes a stockist' });
     await expectUsable(page, 'the stockist verification');
     await screenshot(page, 'stockist-verification');
     const approved = await saveAndReply(page, 'verify-save');
     expect(approved).toMatchObject({ success: 1, id: filed['id'] });
-    // Entered afresh: an empty form again.
+    // Entered afresh: an empty form again, and the member's application no longer waits.
     await expect.poll(() => page.locator('[data-testid="verify-user"] input').inputValue()).toBe('');
+    await expect
+      .poll(() => waiting.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-applicant'))))
+      .toEqual(['nurul']);
     expect(heldBy('member', 'HW-SUP-001')).toBe(2);
     expect(heldBy('member', 'HW-BEV-001')).toBe(1);
 

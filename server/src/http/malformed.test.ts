@@ -907,6 +907,7 @@ const samples: Record<string, Sample> = {
     ],
   },
   'stockist/dataRowList': {},
+  'stockist/dataPendingListing': {},
   // Staff file for a member; filing again changes the waiting application, so each repeat is done.
   'stockist/info_inc': {
     query: [['action', 'addUpdate']],

@@ -72,6 +72,12 @@ describe('the stockist screens send their requests in the order of their keys', 
       entered: ['app.stockist_verification', {}],
     },
     {
+      op: 'getPendingListing',
+      make,
+      run: (c) => c.getPendingListing(),
+      url: `GET /api/stockist/dataPendingListing.php?${ID}`,
+    },
+    {
       op: 'getCost for a delivery, by the weight alone',
       make,
       run: (c) => ((c.shipping_type = 0), c.getCost(3000)),
@@ -256,6 +262,7 @@ describe('saves and failures', () => {
     ['the rows', (c: StockistCtrl) => c.getDataRowListing()],
     ['the application', (c: StockistCtrl) => c.insertUpdateStockist()],
     ['the verification', (c: StockistCtrl) => c.verifyStockist()],
+    ['the waiting applications', (c: StockistCtrl) => c.getPendingListing()],
     ['the delivery charge', (c: StockistCtrl) => ((c.shipping_type = 0), c.getCost(100))],
   ])('%s: a failure shows the text and signs out only when the session is gone', async (_name, run) => {
     for (const [status, signOuts] of [

@@ -23,6 +23,20 @@ export interface OpeningStockRow {
   quantity?: number | string;
 }
 
+/** An application waiting for verification, with what it asks for. */
+export interface WaitingApplication {
+  id: number | string;
+  user_name: string;
+  name?: string;
+  eid?: string;
+  created_at?: string;
+  total_amount?: string;
+  delivery_charge?: string;
+  shipping_name?: string | null;
+  wallet_name?: string | null;
+  items?: { product_name: string; quantity: number | string }[];
+}
+
 /** The member found by the look-up, completed by the application's fields; or the verification. */
 export interface StockistForm {
   id?: number | string;
@@ -68,6 +82,8 @@ export class StockistCtrl extends RecordScreen<StockistForm> implements LookupPa
   Datarow: OpeningStockRow[] = [];
   shipping_type?: number | string;
   cost: Row = {};
+  /** The applications waiting for verification. */
+  pending: WaitingApplication[] = [];
   messages: Record<string, string> = {};
   /** Counts delivery-charge requests; a reply that is no longer the latest is dropped. */
   private costAsked = 0;
@@ -137,6 +153,19 @@ export class StockistCtrl extends RecordScreen<StockistForm> implements LookupPa
   /** Sends every row as loaded and edited, or the empty record before any are loaded. */
   insertUpdateStockist(): Promise<void> {
     return this.saveBody({ mainForm: this.form, subForm: this.Datarow.length ? this.Datarow : {} }, {});
+  }
+
+  getPendingListing(): Promise<void> {
+    return this.read(
+      'dataPendingListing',
+      {},
+      (data) => (this.pending = asList(data) as unknown as WaitingApplication[]),
+    );
+  }
+
+  /** Fills the verification in for a waiting application. */
+  choose(application: WaitingApplication): void {
+    this.form.user_name = application.user_name;
   }
 
   verifyStockist(): Promise<void> {

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
 import { ChoiceSelect, ChoicesPipe } from '../../shell/controls/choice-select.component';
 import { ChosenValidator } from '../../shell/controls/chosen.directive';
-import { MoneyPipe } from '../../shell/format/format.pipes';
+import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
 import { EmptyState, FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import arrowBackOutline from 'ionicon/arrow-back-outline.svg' with { loader: 'text' };
 import checkmarkCircle from 'ionicon/checkmark-circle.svg' with { loader: 'text' };
@@ -29,4 +29,5 @@ export const STOCKIST_VIEW = [
   IonIcon,
   IonNote,
   MoneyPipe,
+  LocalDatePipe,
 ] as const;

@@ -1,9 +1,10 @@
 import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
 import type { NgForm } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
 import type { Choice } from '../../shell/controls/choice-select.component';
 import { formCheck } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
-import { StockistCtrl } from './stockist-ctrl';
+import { StockistCtrl, type WaitingApplication } from './stockist-ctrl';
 import { registerIcons } from '../../shell/icons/icons';
 import { STOCKIST_VIEW, stockistIcons } from './stockist-view';
 
@@ -17,12 +18,25 @@ registerIcons(stockistIcons);
   styleUrl: './stockist.scss',
 })
 export class StockistVerificationPage implements AfterViewInit {
-  protected readonly ctrl = new StockistCtrl(inject(SCREEN));
+  private readonly screen = inject(SCREEN);
+  protected readonly ctrl = new StockistCtrl(this.screen);
+  protected readonly currency = this.screen.store.getItem('UserCurrency') ?? '';
   protected readonly decisions: Choice[] = [
     { value: 'approved', text: 'stockist.approve' },
     { value: 'rejected', text: 'stockist.decline' },
   ];
   @ViewChild('myForm') private ngForm?: NgForm;
+  @ViewChild(IonContent) private content?: IonContent;
+
+  constructor() {
+    void this.ctrl.getPendingListing();
+  }
+
+  /** Fills the form in for one of the waiting applications and brings the form into view. */
+  protected choose(application: WaitingApplication): void {
+    this.ctrl.choose(application);
+    void this.content?.scrollToTop(300);
+  }
 
   ngAfterViewInit(): void {
     if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);

@@ -257,6 +257,34 @@ export function apply(
   return applicationId;
 }
 
+/** The applications waiting for staff, oldest first, with what each asks for: for the verification screen. */
+export function waitingApplications(db: Db, session: Session) {
+  requireDecider(db, session, 'stockist');
+  const apps = prepared(
+    db,
+    `SELECT a.id, u.user_name, u.name, u.eid, a.created_at, a.total_amount, a.delivery_charge, a.total_weight_gram,
+            s.shipping_name, w.wallet_name
+       FROM stockist_applications a JOIN users u ON u.id = a.user_id
+       LEFT JOIN shipping_types s ON s.id = a.shipping_type LEFT JOIN wallet_types w ON w.id = a.wallet_type_id
+      WHERE a.merchant_id = ? AND a.status = 'pending' ORDER BY a.created_at, a.id`,
+  ).all(session.merchantId) as (Record<string, unknown> & {
+    id: number;
+    total_amount: number;
+    delivery_charge: number;
+  })[];
+  const items = prepared(
+    db,
+    `SELECT p.product_name, i.quantity FROM stockist_application_items i JOIN products p ON p.id = i.product_id
+      WHERE i.application_id = ? ORDER BY i.id`,
+  );
+  return apps.map((a) => ({
+    ...a,
+    total_amount: moneyText(a.total_amount),
+    delivery_charge: moneyText(a.delivery_charge),
+    items: items.all(a.id),
+  }));
+}
+
 interface Application extends Pending {
   user_id: number;
 }

@@ -3,7 +3,14 @@ import { done, object, oneOf, type Registry } from '../../http/registry.js';
 import { registerWalletPickList } from '../acct_ewallet/wallet-kinds.js';
 import { transferRows } from '../stock/ledger.js';
 import { registerMemberLookup } from '../user_office/member-lookup.js';
-import { applicationForm, apply, openingStockRows, verificationForm, verify } from './application.js';
+import {
+  applicationForm,
+  apply,
+  openingStockRows,
+  verificationForm,
+  verify,
+  waitingApplications,
+} from './application.js';
 
 /** The application's body: the member record with the application's fields, and the opening-stock rows. */
 const applicationBody = object({ mainForm: applicationForm, subForm: transferRows });
@@ -17,6 +24,14 @@ export function register(registry: Registry): void {
     auth: 'session',
     access: { module: 'stockist', right: 'view' },
     handler: ({ db, session }) => openingStockRows(db, session.merchantId),
+  });
+
+  // What the verification screen offers to decide.
+  registry.add('stockist', 'dataPendingListing', {
+    method: 'GET',
+    auth: 'session',
+    access: { module: 'stockist', right: 'edit' },
+    handler: ({ db, session }) => waitingApplications(db, session),
   });
 
   registry.add('stockist', 'info_inc', {

@@ -292,6 +292,20 @@ describe('verifying an application', () => {
       | { id: number; total_amount: number; delivery_charge: number }
       | undefined;
 
+  it("lists the waiting applications with what each asks for, to the merchant's staff only", async () => {
+    type Waiting = { user_name: string; total_amount: string; items: { product_name: string; quantity: number }[] };
+    const waiting = await get<Waiting[]>('stockist', 'dataPendingListing', admin);
+    expect(waiting.map((w) => w.user_name)).toEqual(['nurul', 'member']);
+    const mine = waiting.find((w) => w.user_name === 'member')!;
+    expect(mine.total_amount).toBe('720.00');
+    expect(mine.items.map((i) => [i.product_name, i.quantity])).toEqual([
+      ['Spirulina Tablets 500s', 3],
+      ['Black Garlic Essence 12 x 70ml', 2],
+    ]);
+    expect(await get('stockist', 'dataPendingListing', otherStaff)).toEqual([]);
+    expect(await get('stockist', 'dataPendingListing', member)).toMatchObject({ success: 0 });
+  });
+
   it('is staff work of the merchant', async () => {
     for (const [name, as, message] of [
       ['a member', member, /staff/],
