@@ -2,7 +2,6 @@ import { prepared } from '../../db/prepared.js';
 import { Refusal, id, moneyText, type Registry } from '../../http/registry.js';
 import { isStaff } from '../../domain/figures.js';
 import { walletKinds } from '../acct_ewallet/wallet-kinds.js';
-import { packageList } from '../user_office/registration.js';
 
 /* The reads of the store, purchase and cart screens. */
 
@@ -112,12 +111,5 @@ export function registerStoreReads(registry: Registry): void {
         `SELECT u.id, u.eid, u.user_name, u.name FROM users u JOIN user_statuses s ON s.id = u.status_id
           WHERE u.merchant_id = ? AND u.sponsor_id = ? AND s.can_login = 0 ORDER BY u.user_name`,
       ).all(session.merchantId, session.userId),
-  });
-
-  registry.add('package', 'dataListPackage', {
-    method: 'GET',
-    auth: 'session',
-    access: { module: 'package', right: 'view' },
-    handler: ({ db, session }) => packageList(db, session.merchantId),
   });
 }
