@@ -86,8 +86,13 @@ registerIcons({ checkmarkCircle });
       display: inline-flex;
       align-items: center;
       gap: 4px;
-      color: var(--ion-color-success-shade);
+      color: var(--ion-text-color, #000);
       font-size: 14px;
+      font-weight: 500;
+    }
+    .found ion-icon {
+      color: var(--ion-color-success);
+      flex: none;
     }
   `,
 })

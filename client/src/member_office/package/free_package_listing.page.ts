@@ -42,7 +42,7 @@ const PAGE = 30;
     SortBar,
   ],
   template: `
-    <record-header heading="menu.free_package_listing"></record-header>
+    <record-header [heading]="issues ? 'menu.free_package_listing' : 'package.myPins'"></record-header>
     <ion-content>
       <sort-bar [screen]="ctrl" [keys]="sortKeys"></sort-bar>
       @if (ctrl.errorMessage) {
@@ -50,7 +50,7 @@ const PAGE = 30;
       }
       <ion-list lines="full" data-testid="pins">
         @for (pin of shown; track pin.id) {
-          <ion-item [attr.data-testid]="'pin-' + pin.id">
+          <ion-item tabindex="0" [attr.data-testid]="'pin-' + pin.id">
             <ion-icon aria-hidden="true" slot="start" name="pricetags-outline" color="primary"></ion-icon>
             <ion-label>
               <h2 class="code" [attr.data-testid]="'pin-code-' + pin.id">{{ pin.pin_code }}</h2>
@@ -105,13 +105,14 @@ const PAGE = 30;
       user-select: all;
     }
     .status {
-      font-size: 13px;
+      font-size: 14px;
+      color: var(--ion-text-color, #000);
     }
     .status-unused {
-      color: var(--ion-color-success-shade);
+      font-weight: 600;
     }
     .status-void {
-      color: var(--ion-color-danger);
+      text-decoration: line-through;
     }
   `,
 })

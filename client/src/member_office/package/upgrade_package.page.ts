@@ -39,14 +39,14 @@ import { PACKAGE_FORM_VIEW, PackageChoices } from './package-view';
           <field-message [control]="pkg.control" [check]="ctrl.myForm">{{
             'package.packageRequired' | translate
           }}</field-message>
-          <ion-list-header
-            ><ion-label>{{ 'package.payWith' | translate }}</ion-label></ion-list-header
-          >
+        </ion-list>
+        <div class="ion-padding-horizontal pay-with">
+          <p id="pay-with-label" class="muted">{{ 'package.payWith' | translate }}</p>
           <ion-segment
-            name="pay_with"
             data-testid="upgrade-pay-with"
-            [(ngModel)]="ctrl.form['pay_with']"
-            class="ion-padding-horizontal"
+            aria-labelledby="pay-with-label"
+            [value]="ctrl.form['pay_with']"
+            (ionChange)="ctrl.form['pay_with'] = $event.detail.value"
           >
             <ion-segment-button value="wallet" data-testid="pay-wallet">
               <ion-label>{{ 'package.payWallet' | translate }}</ion-label>
@@ -55,6 +55,8 @@ import { PACKAGE_FORM_VIEW, PackageChoices } from './package-view';
               <ion-label>{{ 'package.payPin' | translate }}</ion-label>
             </ion-segment-button>
           </ion-segment>
+        </div>
+        <ion-list lines="full">
           @if (ctrl.form['pay_with'] === 'pin') {
             <ion-item>
               <ion-input
@@ -126,6 +128,9 @@ import { PACKAGE_FORM_VIEW, PackageChoices } from './package-view';
     }
     .current p {
       margin: 0 0 4px;
+    }
+    .pay-with p {
+      margin: 12px 0 6px;
     }
     .to-pay {
       display: flex;
