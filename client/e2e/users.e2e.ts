@@ -63,6 +63,8 @@ describe('profile, password and member administration in the browser', () => {
     await expect.poll(() => page.getByTestId('pw-bar').getAttribute('style')).toContain('orange');
     await changePassword(page, seedPasswords.member, 'Chan-new-pw1!');
     await expect.poll(() => page.getByTestId('pw-bar').getAttribute('style')).toContain('green');
+    // The profile save's loader is gone before the picture.
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await screenshot(page, 'password-change');
     await expectUsable(page, 'app.editpasswordpage');
     await page.getByTestId('pw-save').click();

@@ -4,15 +4,16 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
+import { RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
 import { LocalDatePipe } from '../../shell/format/format.pipes';
 import { SCREEN } from '../../shell/screen-token';
+import { ContactFields } from './contact-fields.component';
 import { UserCtrl } from './user-ctrl';
 
 /** `app.member_info`: a member's record for staff, with the password reset and the package change. */
 @Component({
   selector: 'member-info-page',
-  imports: [RECORD_FORM_VIEW, FieldMessage, IonButton, IonNote, IonSelect, IonSelectOption, LocalDatePipe],
+  imports: [RECORD_FORM_VIEW, ContactFields, IonButton, IonNote, IonSelect, IonSelectOption, LocalDatePipe],
   templateUrl: './member_info.page.html',
   styleUrl: './settings.scss',
 })

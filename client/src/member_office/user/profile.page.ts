@@ -8,6 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
+import { ContactFields } from './contact-fields.component';
 import { UserCtrl } from './user-ctrl';
 
 type Row = Record<string, unknown>;
@@ -23,7 +24,17 @@ const SETTINGS = [
 /** `app.profile`: the signed-in user's own record with the automatic settings. */
 @Component({
   selector: 'profile-page',
-  imports: [RECORD_FORM_VIEW, FieldMessage, IonButton, IonIcon, IonNote, IonSelect, IonSelectOption, IonToggle],
+  imports: [
+    RECORD_FORM_VIEW,
+    FieldMessage,
+    ContactFields,
+    IonButton,
+    IonIcon,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+  ],
   templateUrl: './profile.page.html',
   styleUrl: './settings.scss',
 })

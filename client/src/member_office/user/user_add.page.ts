@@ -4,12 +4,13 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
+import { ContactFields } from './contact-fields.component';
 import { UserCtrl } from './user-ctrl';
 
 /** `app.userAdd`: a back-office account; an existing one is loaded before the form can be saved. */
 @Component({
   selector: 'user-add-page',
-  imports: [RECORD_FORM_VIEW, FieldMessage, IonSelect, IonSelectOption],
+  imports: [RECORD_FORM_VIEW, FieldMessage, ContactFields, IonSelect, IonSelectOption],
   templateUrl: './user_add.page.html',
   styleUrl: './settings.scss',
 })
