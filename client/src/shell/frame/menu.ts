@@ -8,7 +8,7 @@ export interface MenuEntry {
   /** The back-office module whose right shows the entry; none shows it to everyone signed in. */
   module?: string;
   /** The right on `module` that shows the entry. Default "view". */
-  right?: 'view' | 'edit';
+  right?: 'view' | 'add' | 'edit';
   /** Parameters; "userEID" takes the signed-in member's code. */
   params?: GivenParams | ((user: { userEID: string | null }) => GivenParams);
 }
@@ -220,7 +220,7 @@ export const menuSections: MenuSection[] = [
         module: 'product_packages',
         right: 'edit',
       },
-      { label: 'menu.stock', state: 'app.stock', icon: 'archive-outline', module: 'stock' },
+      { label: 'menu.stock', state: 'app.stock', icon: 'archive-outline', module: 'stock', right: 'edit' },
       { label: 'menu.stock_history', state: 'app.stock_history', icon: 'file-tray-stacked-outline', module: 'stock' },
       { label: 'menu.stock_balance', state: 'app.stock_balance', icon: 'layers-outline', module: 'stock' },
       {
@@ -229,7 +229,13 @@ export const menuSections: MenuSection[] = [
         icon: 'podium-outline',
         module: 'stock',
       },
-      { label: 'menu.stockist_transfer', state: 'app.stockist_transfer', icon: 'send-outline', module: 'stock' },
+      {
+        label: 'menu.stockist_transfer',
+        state: 'app.stockist_transfer',
+        icon: 'send-outline',
+        module: 'stock',
+        right: 'add',
+      },
       { label: 'menu.stockist', state: 'app.stockist', icon: 'ribbon-outline', module: 'stockist' },
       {
         label: 'menu.stockist_verification',

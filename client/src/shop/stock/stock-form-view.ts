@@ -1,0 +1,40 @@
+import { Directive, ViewChild, type AfterViewInit } from '@angular/core';
+import type { NgForm } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNote } from '@ionic/angular/ion-note';
+import personOutline from 'ionicon/person-outline.svg' with { loader: 'text' };
+import searchOutline from 'ionicon/search-outline.svg' with { loader: 'text' };
+import { ChoiceSelect, ChoicesPipe } from '../../shell/controls/choice-select.component';
+import { ChosenValidator } from '../../shell/controls/chosen.directive';
+import { registerIcons } from '../../shell/icons/icons';
+import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
+import type { FormCheck } from '../../shell/patterns/record-screen';
+
+registerIcons({ personOutline, searchOutline });
+
+/** What the stock forms use besides the record form's parts. */
+export const STOCK_FORM_VIEW = [
+  RECORD_FORM_VIEW,
+  ChoiceSelect,
+  ChoicesPipe,
+  ChosenValidator,
+  FieldMessage,
+  IonButton,
+  IonIcon,
+  IonNote,
+] as const;
+
+/** A whole quantity: digits only. */
+export const WHOLE = '^[0-9]{1,9}$';
+
+/** A stock form page: the view's `#myForm` becomes the screen's `myForm`. */
+@Directive()
+export abstract class StockFormPage implements AfterViewInit {
+  protected abstract readonly ctrl: { myForm?: FormCheck };
+  @ViewChild('myForm') private ngForm?: NgForm;
+
+  ngAfterViewInit(): void {
+    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
+  }
+}
