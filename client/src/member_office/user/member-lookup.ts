@@ -41,7 +41,7 @@ export const LOOKUPS = {
   storeUpline: { module: 'user_office', script: 'dataListSponsor', into: 'upline', report: 'warning2' },
   freePin: { module: 'package', script: 'dataUser', into: 'user', report: 'warning', missEmptiesName: true },
   topup: { module: 'topup', script: 'dataUser', into: 'user', report: 'warning', missClears: true },
-  stockTransfer: { module: 'stock', script: 'dataUser', into: 'user', report: 'warning' },
+  stockTransfer: { module: 'stock', script: 'dataUser', into: 'user', report: 'warning', missClears: true },
   /** The stockist application keeps the member as its form and opens its second pane (`found`). */
   stockist: { module: 'stockist', script: 'dataUser', into: 'form', report: 'popup' },
   /** The trees open at the member found (`found`). */

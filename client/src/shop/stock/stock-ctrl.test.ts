@@ -183,7 +183,7 @@ describe('failures', () => {
 });
 
 describe('the receiver look-up', () => {
-  it('shows the member found only while the typed user name names it', async () => {
+  it('keeps the member found until a look-up misses, and shows it only while its user name is typed', async () => {
     const s = fakeScreen(SIGNED_IN);
     s.http.answer('stock/dataUser.php', ok(HIT), ok(MISS), ok({ ...HIT, id: 13, user_name: 'tanjy' }));
     const c = make(s.screen);
@@ -191,11 +191,16 @@ describe('the receiver look-up', () => {
     await c.getUser('siti');
     expect(c.receiver).toEqual(HIT);
     expect(c.messages['warning']).toBe('');
+    // Typing another name hides the member until that name is looked up.
+    c.form.user_name = 'sitix';
+    expect(c.receiver).toBeUndefined();
+    c.form.user_name = ' SITI ';
+    expect(c.receiver).toEqual(HIT);
 
     c.form.user_name = 'zed';
     await c.getUser('zed');
     expect(c.messages['warning']).toBe(MISS.displayMsg);
-    expect(c.user).toEqual(HIT);
+    expect(c.user).toBeUndefined();
     expect(c.receiver).toBeUndefined();
 
     c.form.user_name = 'tanjy';

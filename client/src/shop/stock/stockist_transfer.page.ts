@@ -9,7 +9,7 @@ import { STOCK_FORM_VIEW, StockFormPage, WHOLE } from './stock-form-view';
   imports: [STOCK_FORM_VIEW],
   styleUrl: './stock.scss',
   template: `
-    <record-header heading="stock.transferTitle" listing="app.stock_history"></record-header>
+    <record-header heading="menu.stockist_transfer" listing="app.stock_history"></record-header>
     <ion-content>
       <form #myForm="ngForm" (ngSubmit)="ctrl.insertStockistTransfer()" novalidate>
         <ion-list lines="full">
