@@ -3,15 +3,10 @@ import type { NgForm } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
-import personOutline from 'ionicon/person-outline.svg' with { loader: 'text' };
-import searchOutline from 'ionicon/search-outline.svg' with { loader: 'text' };
 import { ChoiceSelect, ChoicesPipe } from '../../shell/controls/choice-select.component';
 import { ChosenValidator } from '../../shell/controls/chosen.directive';
-import { registerIcons } from '../../shell/icons/icons';
 import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
 import type { FormCheck } from '../../shell/patterns/record-screen';
-
-registerIcons({ personOutline, searchOutline });
 
 /** What the stock forms use besides the record form's parts. */
 export const STOCK_FORM_VIEW = [

@@ -8,10 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
-import layersOutline from 'ionicon/layers-outline.svg' with { loader: 'text' };
-import fileTrayStackedOutline from 'ionicon/file-tray-stacked-outline.svg' with { loader: 'text' };
 import { LocalDatePipe } from '../../shell/format/format.pipes';
-import { registerIcons } from '../../shell/icons/icons';
 import {
   EmptyState,
   OrderByPipe,
@@ -20,8 +17,6 @@ import {
   SortBar,
   type Sorting,
 } from '../../shell/patterns/record-view';
-
-registerIcons({ layersOutline, fileTrayStackedOutline });
 
 /** Rows shown at first and added by each "more". */
 export const STEP = 50;

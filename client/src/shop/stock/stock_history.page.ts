@@ -1,7 +1,11 @@
 import { Component, inject } from '@angular/core';
+import fileTrayStackedOutline from 'ionicon/file-tray-stacked-outline.svg' with { loader: 'text' };
+import { registerIcons } from '../../shell/icons/icons';
 import { SCREEN } from '../../shell/screen-token';
 import { StockCtrl } from './stock-ctrl';
 import { STOCK_LIST_VIEW, loading } from './stock-view';
+
+registerIcons({ fileTrayStackedOutline });
 
 /** Every movement of the stock: the head office's and the stockists' for staff, the own for a member. */
 @Component({

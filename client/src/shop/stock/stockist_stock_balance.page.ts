@@ -1,7 +1,11 @@
 import { Component, inject } from '@angular/core';
+import layersOutline from 'ionicon/layers-outline.svg' with { loader: 'text' };
+import { registerIcons } from '../../shell/icons/icons';
 import { SCREEN } from '../../shell/screen-token';
 import { StockCtrl } from './stock-ctrl';
 import { STOCK_LIST_VIEW, loading } from './stock-view';
+
+registerIcons({ layersOutline });
 
 /** What each stockist holds, product by product. */
 @Component({

@@ -1,7 +1,12 @@
 import { Component, inject } from '@angular/core';
+import personOutline from 'ionicon/person-outline.svg' with { loader: 'text' };
+import searchOutline from 'ionicon/search-outline.svg' with { loader: 'text' };
+import { registerIcons } from '../../shell/icons/icons';
 import { SCREEN } from '../../shell/screen-token';
 import { StockCtrl } from './stock-ctrl';
 import { STOCK_FORM_VIEW, StockFormPage, WHOLE } from './stock-form-view';
+
+registerIcons({ personOutline, searchOutline });
 
 /** A transfer of the sender's stock to a member found by user name. */
 @Component({
