@@ -1,7 +1,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Dialog, Page } from 'playwright-core';
 import { expectUsable } from './accessibility';
 import { phone, screenshot, seedPasswords, signIn, signOutFromMenu, waitForScreen } from './harness';
 import { useStandInAndBrowser } from './setup';
@@ -110,6 +110,20 @@ describe('profile, password and member administration in the browser', () => {
     const adminRow = `user-listing-page [data-testid="row-${String(user('admin')['id'])}"] button.row-open`;
     await page.locator(adminRow).waitFor({ state: 'visible' });
     await expectUsable(page, 'app.userListing');
+    // A declined delete sends nothing and leaves the delete button usable: it asks again.
+    const asked: string[] = [];
+    const decline = (dialog: Dialog) => {
+      asked.push(dialog.message());
+      void dialog.dismiss();
+    };
+    page.on('dialog', decline);
+    const deleteAdmin = page.locator(`user-listing-page [data-testid="delete-${String(user('admin')['id'])}"]`);
+    await deleteAdmin.click();
+    await expect.poll(() => asked.length).toBe(1);
+    await deleteAdmin.click();
+    await expect.poll(() => asked).toEqual(['Are you sure want to delete?', 'Are you sure want to delete?']);
+    page.off('dialog', decline);
+    expect(user('admin')).toBeDefined();
 
     await signOutFromMenu(page);
     await waitForScreen(page, 'app.login');
