@@ -57,8 +57,10 @@ describe('registration and upgrade from the store in the browser', () => {
     await openFlow(page, 'to-registration');
     const product = page.getByTestId('flow-products').locator('ion-item').first();
     const sku = String(await product.getAttribute('data-sku'));
+    expect(await page.getByTestId('add-first').count()).toBe(1);
     await product.getByTestId('more').click();
     await expect.poll(() => product.getByTestId('quantity').innerText()).toBe('1');
+    expect(await page.getByTestId('add-first').count()).toBe(0);
 
     // A sponsor outside the network shows the server's text under the field; a member of it is found.
     await page.getByTestId('reg-sponsor').fill('nobody');
