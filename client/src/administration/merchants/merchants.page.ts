@@ -66,7 +66,7 @@ const SECTIONS: { title: string; hint?: string; inputs: ProfileInput[] }[] = [
 /** `app.merchants`: the merchant's profile, for staff to keep. */
 @Component({
   selector: 'merchants-page',
-  imports: [RECORD_FORM_VIEW, RecordField, IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, IonNote, MoneyPipe],
+  imports: [RECORD_FORM_VIEW, RecordField, IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, IonNote],
   template: `
     <record-header heading="menu.merchants"></record-header>
     <ion-content>
