@@ -35,6 +35,7 @@ import { seedOrders } from './seed/sales_order.js';
 import { seedDeliveryCharges, seedDeliveryZones } from './seed/setting_delivery.js';
 import { seedSms } from './seed/sms.js';
 import { seedStates } from './seed/state.js';
+import { seedStock } from './seed/stock.js';
 import { seedStockists } from './seed/stockist.js';
 import { seedMessageTemplates } from './seed/system_message_template.js';
 import { seedRecordScreenDemos } from './seed/templates.js';
@@ -89,6 +90,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
   r.productBySku = seedProducts(s, r);
   seedProductPackages(s, r);
   seedStockists(s, r);
+  seedStock(s, r);
   Object.assign(r, seedCustomers(s, r));
   seedOrders(s, r);
   seedInventory(s, r);

@@ -198,7 +198,7 @@ describe('stock transfer', () => {
       success: 0,
       displayMsg: expect.stringMatching(/yourself/),
     });
-    expect((await transfer('limml', [{ product_id: 1, quantity: 1 }], member)).body).toMatchObject({
+    expect((await transfer('limml', [{ product_id: 1, quantity: 100_000 }], member)).body).toMatchObject({
       success: 0,
       displayMsg: expect.stringMatching(/Not enough .* in your stock/),
     });
