@@ -77,7 +77,6 @@ export class ScreenContext {
   constructor() {
     const modals = inject(IonicModalPort);
     this.dialogs.views = frameDialogViews;
-    this.dialogs.signedIn = () => !!this.store.getItem('userID');
     this.router = new StateRouter(navigationTable, this.address, modals, this.log);
     // A signed-in user's menu and dialogs show texts beyond the start-up ones.
     if (this.store.getItem('userID')) void inject(NgxWholeDictionary).complete();

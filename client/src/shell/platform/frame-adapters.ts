@@ -58,25 +58,28 @@ export class NgxWholeDictionary extends WholeDictionary {
 export type DialogViews = Record<string, () => Promise<Type<unknown>>>;
 
 /**
- * Dialogs from packaged views, bound to the controller that asked for them. Without a signed-in user a
- * dialog's view is loaded when it is first shown, so the sign-in screen does not fetch the frame's dialogs.
+ * Dialogs from packaged views, bound to the controller that asked for them. A dialog's view is loaded when it
+ * is first shown, so no screen fetches the frame's dialogs before one is opened.
  */
 @Injectable({ providedIn: 'root' })
 export class IonicDialogs implements DialogPort {
   private readonly controllers = inject(LazyControllers);
   views: DialogViews = {};
-  signedIn: () => boolean = () => true;
 
   async prepare(view: string, owner: object, options: DialogOptions = {}): Promise<DialogHandle> {
     const load = this.views[view];
     if (!load) throw new Error(`No dialog view ${view}`);
-    let component = this.signedIn() ? Promise.resolve(await load()) : null;
+    let component: Promise<Type<unknown>> | null = null;
     // The dialog while it is being created, shown, or open; a show meanwhile adds none, a hide meanwhile closes it.
     let shown: Promise<HTMLIonModalElement | null> | null = null;
     return {
       show: () => {
         if (shown) return;
-        component ??= load();
+        // A view that could not be fetched is fetched again at the next show.
+        component ??= load().catch((error: unknown) => {
+          component = null;
+          throw error;
+        });
         const opening: Promise<HTMLIonModalElement | null> = component
           .then((dialogView) =>
             this.controllers.get('ModalController').then((modals) =>
