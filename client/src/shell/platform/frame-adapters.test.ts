@@ -19,11 +19,15 @@ class View {}
 function dialogsWith(loads: (() => Promise<Type<unknown>>)[]) {
   const events: string[] = [];
   let opened = 0;
-  const gate = { first: null as ReturnType<typeof deferred<void>> | null };
+  const gate = {
+    first: null as ReturnType<typeof deferred<void>> | null,
+    firstBuilt: null as ReturnType<typeof deferred<void>> | null,
+  };
   const modals = {
     create: async () => {
       const id = ++opened;
       events.push(`create ${id}`);
+      if (id === 1 && gate.firstBuilt) await gate.firstBuilt.promise;
       const dismissed = deferred<void>();
       return {
         present: async () => {
@@ -35,6 +39,7 @@ function dialogsWith(loads: (() => Promise<Type<unknown>>)[]) {
           dismissed.resolve();
         },
         onDidDismiss: () => dismissed.promise,
+        remove: () => events.push(`remove ${id}`),
         querySelector: () => null,
         shadowRoot: null,
       };
@@ -75,10 +80,17 @@ describe('a frame dialog', () => {
     expect(events).toEqual(['load', 'create 1', 'present 1']);
   });
 
-  it('a hide while it opens closes it once open; the next show opens another without fetching again', async () => {
-    const { dialogs, events, gate } = dialogsWith([async () => View]);
-    gate.first = deferred<void>();
+  it('a hide while its view loads shows none; a hide while it is shown closes it once open', async () => {
+    const view = deferred<Type<unknown>>();
+    const { dialogs, events, gate } = dialogsWith([() => view.promise]);
     const dialog = await dialogs.prepare('templates/modules/notification', {});
+    dialog.show();
+    dialog.hide();
+    view.resolve(View);
+    await settle();
+    expect(events).toEqual(['load']);
+
+    gate.first = deferred<void>();
     dialog.show();
     await settle();
     dialog.hide();
@@ -88,6 +100,20 @@ describe('a frame dialog', () => {
     dialog.show();
     await settle();
     expect(events.slice(4)).toEqual(['create 2', 'present 2']);
+  });
+
+  it('hidden and shown again while the toolkit builds it, it leaves the first one unshown', async () => {
+    const { dialogs, events, gate } = dialogsWith([async () => View]);
+    gate.firstBuilt = deferred<void>();
+    const dialog = await dialogs.prepare('templates/modules/notification', {});
+    dialog.show();
+    await settle();
+    dialog.hide();
+    dialog.show();
+    await settle();
+    gate.firstBuilt.resolve();
+    await settle();
+    expect(events).toEqual(['load', 'create 1', 'create 2', 'present 2', 'remove 1']);
   });
 
   it('a view that could not be fetched shows nothing, and the next show fetches it again', async () => {

@@ -70,7 +70,7 @@ export class IonicDialogs implements DialogPort {
     const load = this.views[view];
     if (!load) throw new Error(`No dialog view ${view}`);
     let component: Promise<Type<unknown>> | null = null;
-    // The dialog while it is being created, shown, or open; a show meanwhile adds none, a hide meanwhile closes it.
+    // The dialog while it is being loaded, shown, or open; a show meanwhile adds none, a hide meanwhile closes it.
     let shown: Promise<HTMLIonModalElement | null> | null = null;
     return {
       show: () => {
@@ -81,18 +81,21 @@ export class IonicDialogs implements DialogPort {
           throw error;
         });
         const opening: Promise<HTMLIonModalElement | null> = component
-          .then((dialogView) =>
-            this.controllers.get('ModalController').then((modals) =>
-              modals.create({
-                component: dialogView,
-                componentProps: { ctrl: owner, view },
-                backdropDismiss: options.backdropDismiss ?? true,
-                cssClass:
-                  options.backdropDismiss === false ? ['account-dialog', `dialog-${options.animation}`] : undefined,
-              }),
-            ),
-          )
-          .then(async (modal) => {
+          .then(async (dialogView) => {
+            const modals = await this.controllers.get('ModalController');
+            // Hidden before it could show: it does not show at all.
+            if (shown !== opening) return null;
+            const modal = await modals.create({
+              component: dialogView,
+              componentProps: { ctrl: owner, view },
+              backdropDismiss: options.backdropDismiss ?? true,
+              cssClass:
+                options.backdropDismiss === false ? ['account-dialog', `dialog-${options.animation}`] : undefined,
+            });
+            if (shown !== opening) {
+              modal.remove();
+              return null;
+            }
             void modal.onDidDismiss().then(() => {
               if (shown === opening) shown = null;
             });
