@@ -32,9 +32,20 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          name: 'ionicons/icons',
-          message:
-            "Every icon of that module lands in one chunk shared by all its importers: import the drawing as text (import x from 'ionicon/<name>.svg' with { loader: 'text' }) and register it with registerIcons.",
+          paths: [
+            {
+              name: 'ionicons/icons',
+              message:
+                "Every icon of that module lands in one chunk shared by all its importers: import the drawing as text (import x from 'ionicon/<name>.svg?<file>' with { loader: 'text' }) and register it with registerIcons.",
+            },
+          ],
+          patterns: [
+            {
+              regex: '^ionicon/[^?]*$',
+              message:
+                "A drawing imported by several files becomes a request of its own: name the importing file (import x from 'ionicon/<name>.svg?<file>' with { loader: 'text' }).",
+            },
+          ],
         },
       ],
     },

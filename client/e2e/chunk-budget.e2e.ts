@@ -76,6 +76,15 @@ describe('size of each lazily loaded view beyond the start-up bundle', () => {
     );
   });
 
+  it('puts no icon drawing in a chunk of its own, which would cost a request for a few hundred bytes', () => {
+    const drawing = (input: string) => /\/ionicons\/svg\/[^/]+\.svg(\?|$)/.test(input);
+    const iconOnly = outputs
+      .filter(([, o]) => Object.keys(o.inputs).length > 0 && Object.keys(o.inputs).every(drawing))
+      .map(([file, o]) => `${file}: ${Object.keys(o.inputs).join(', ')}`);
+    expect(outputs.some(([, o]) => Object.keys(o.inputs).some(drawing))).toBe(true);
+    expect(iconOnly).toEqual([]);
+  });
+
   it(`keeps every view under ${BUDGET_KB} kB compressed`, () => {
     const over = views.filter((v) => v.kB > BUDGET_KB).map((v) => `${v.view}: ${v.kB.toFixed(1)} kB`);
     expect(over, `largest: ${views[0]?.view} ${views[0]?.kB.toFixed(1)} kB`).toEqual([]);

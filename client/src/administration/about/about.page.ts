@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import informationCircleOutline from 'ionicon/information-circle-outline.svg' with { loader: 'text' };
+import informationCircleOutline from 'ionicon/information-circle-outline.svg?about.page' with { loader: 'text' };
 import { LocalDatePipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
 import { EmptyState, RecordHeader } from '../../shell/patterns/record-form';

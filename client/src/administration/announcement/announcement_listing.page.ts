@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
-import megaphoneOutline from 'ionicon/megaphone-outline.svg' with { loader: 'text' };
+import megaphoneOutline from 'ionicon/megaphone-outline.svg?announcement_listing.page' with { loader: 'text' };
 import { LocalDatePipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
 import { RecordListing, RecordRow } from '../../shell/patterns/record-view';

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import gitBranchOutline from 'ionicon/git-branch-outline.svg' with { loader: 'text' };
+import gitBranchOutline from 'ionicon/git-branch-outline.svg?branch.page' with { loader: 'text' };
 import { registerIcons } from '../../shell/icons/icons';
 import { EmptyState, RecordHeader } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';

@@ -9,10 +9,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import callOutline from 'ionicon/call-outline.svg' with { loader: 'text' };
-import chatbubbleOutline from 'ionicon/chatbubble-outline.svg' with { loader: 'text' };
-import mailOutline from 'ionicon/mail-outline.svg' with { loader: 'text' };
-import timeOutline from 'ionicon/time-outline.svg' with { loader: 'text' };
+import callOutline from 'ionicon/call-outline.svg?branch-card.component' with { loader: 'text' };
+import chatbubbleOutline from 'ionicon/chatbubble-outline.svg?branch-card.component' with { loader: 'text' };
+import mailOutline from 'ionicon/mail-outline.svg?branch-card.component' with { loader: 'text' };
+import timeOutline from 'ionicon/time-outline.svg?branch-card.component' with { loader: 'text' };
 import { registerIcons } from '../../shell/icons/icons';
 import { addressLines, reachOf, type BranchRecord, type Reach } from './merchant-pages';
 

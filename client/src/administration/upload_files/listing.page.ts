@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../shell/icons/icons';
-import folderOpenOutline from 'ionicon/folder-open-outline.svg' with { loader: 'text' };
+import folderOpenOutline from 'ionicon/folder-open-outline.svg?listing.page' with { loader: 'text' };
 import { LocalDatePipe } from '../../shell/format/format.pipes';
 import { RecordListing, RecordRow } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';

@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../shell/icons/icons';
-import arrowBackOutline from 'ionicon/arrow-back-outline.svg' with { loader: 'text' };
+import arrowBackOutline from 'ionicon/arrow-back-outline.svg?upload_files.page' with { loader: 'text' };
 import { makeQueueUploader, type QueueUploader } from '../../shell/patterns/file-uploader';
 import { RecordHeader } from '../../shell/patterns/record-view';
 import { UploadQueueView } from '../../shell/patterns/upload-queue.component';

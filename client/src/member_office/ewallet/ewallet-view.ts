@@ -4,9 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
 import { registerIcons } from '../../shell/icons/icons';
-import calendarOutline from 'ionicon/calendar-outline.svg' with { loader: 'text' };
-import receiptOutline from 'ionicon/receipt-outline.svg' with { loader: 'text' };
-import starOutline from 'ionicon/star-outline.svg' with { loader: 'text' };
+import calendarOutline from 'ionicon/calendar-outline.svg?ewallet-view' with { loader: 'text' };
+import receiptOutline from 'ionicon/receipt-outline.svg?ewallet-view' with { loader: 'text' };
+import starOutline from 'ionicon/star-outline.svg?ewallet-view' with { loader: 'text' };
 import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
 import { EmptyState, FieldMessage, OrderByPipe, RECORD_FORM_VIEW, SortBar } from '../../shell/patterns/record-view';
 

@@ -10,9 +10,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { ChoiceSelect, ChoicesPipe, type Choice } from '../../shell/controls/choice-select.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../shell/icons/icons';
-import documentTextOutline from 'ionicon/document-text-outline.svg' with { loader: 'text' };
-import refreshOutline from 'ionicon/refresh-outline.svg' with { loader: 'text' };
-import searchOutline from 'ionicon/search-outline.svg' with { loader: 'text' };
+import documentTextOutline from 'ionicon/document-text-outline.svg?ledger-filter.component' with { loader: 'text' };
+import refreshOutline from 'ionicon/refresh-outline.svg?ledger-filter.component' with { loader: 'text' };
+import searchOutline from 'ionicon/search-outline.svg?ledger-filter.component' with { loader: 'text' };
 import type { WalletKind } from './ewallet-ctrl';
 
 registerIcons({ documentTextOutline, refreshOutline, searchOutline });

@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { menuController } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
-import shareSocialOutline from 'ionicon/share-social-outline.svg' with { loader: 'text' };
+import shareSocialOutline from 'ionicon/share-social-outline.svg?frame-menu.component' with { loader: 'text' };
 import { MasterBoxComponent } from '../controls/master-box.component';
 import { IonicDialogs } from '../platform/frame-adapters';
 import { registerMenuIcons } from '../platform/menu-icons';

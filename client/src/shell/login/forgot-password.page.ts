@@ -13,8 +13,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
-import arrowBackOutline from 'ionicon/arrow-back-outline.svg' with { loader: 'text' };
-import keyOutline from 'ionicon/key-outline.svg' with { loader: 'text' };
+import arrowBackOutline from 'ionicon/arrow-back-outline.svg?forgot-password.page' with { loader: 'text' };
+import keyOutline from 'ionicon/key-outline.svg?forgot-password.page' with { loader: 'text' };
 import { SCREEN } from '../screen-token';
 import { LoginCtrl } from './login-ctrl';
 

@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
-import personAddOutline from 'ionicon/person-add-outline.svg' with { loader: 'text' };
+import personAddOutline from 'ionicon/person-add-outline.svg?account.page' with { loader: 'text' };
 import { NoSpecialCharDirective } from '../controls/no-special-char.directive';
 import { ScreenContext } from '../screen-context';
 import { CreateAcctCtrl } from './create-acct-ctrl';

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
-import closeOutline from 'ionicon/close-outline.svg' with { loader: 'text' };
+import closeOutline from 'ionicon/close-outline.svg?dialog-page' with { loader: 'text' };
 
 registerIcons({ closeOutline });
 

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
-import languageOutline from 'ionicon/language-outline.svg' with { loader: 'text' };
+import languageOutline from 'ionicon/language-outline.svg?language.page' with { loader: 'text' };
 import { MasterRadioComponent } from '../controls/master-radio.component';
 import type { RadioItem } from '../controls/master-radio';
 import { FetchHttp } from '../platform/web-adapters';

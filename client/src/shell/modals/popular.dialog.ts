@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
-import trendingUpOutline from 'ionicon/trending-up-outline.svg' with { loader: 'text' };
+import trendingUpOutline from 'ionicon/trending-up-outline.svg?popular.dialog' with { loader: 'text' };
 import { popularSearch } from '../frame/app-ctrl';
 import { popularSearchChosen } from './search-events';
 import { DialogHeader, DialogPage } from './dialog-page';

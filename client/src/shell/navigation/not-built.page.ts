@@ -7,7 +7,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import constructOutline from 'ionicon/construct-outline.svg' with { loader: 'text' };
+import constructOutline from 'ionicon/construct-outline.svg?not-built.page' with { loader: 'text' };
 import { registerIcons } from '../icons/icons';
 import { menuLabel, stateWords } from '../frame/menu';
 import { SCREEN_STATE } from '../screen-token';

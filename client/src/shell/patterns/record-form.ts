@@ -16,8 +16,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
-import listOutline from 'ionicon/list-outline.svg' with { loader: 'text' };
-import saveOutline from 'ionicon/save-outline.svg' with { loader: 'text' };
+import listOutline from 'ionicon/list-outline.svg?record-form' with { loader: 'text' };
+import saveOutline from 'ionicon/save-outline.svg?record-form' with { loader: 'text' };
 import { SCREEN } from '../screen-token';
 import type { FormCheck } from './record-screen';
 

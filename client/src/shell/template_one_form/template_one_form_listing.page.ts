@@ -3,7 +3,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
-import documentTextOutline from 'ionicon/document-text-outline.svg' with { loader: 'text' };
+import documentTextOutline from 'ionicon/document-text-outline.svg?template_one_form_listing.page' with { loader: 'text' };
 import { LocalDatePipe, MoneyPipe } from '../format/format.pipes';
 import { SCREEN } from '../screen-token';
 import { RecordListing, RecordRow } from '../patterns/record-view';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { registerIcons } from '../icons/icons';
-import imagesOutline from 'ionicon/images-outline.svg' with { loader: 'text' };
+import imagesOutline from 'ionicon/images-outline.svg?template_one_to_many_form_listing.page' with { loader: 'text' };
 import { SCREEN } from '../screen-token';
 import { RecordListing } from '../patterns/record-view';
 import { template_one_to_many_form_Ctrl } from './template_one_to_many_form-ctrl';

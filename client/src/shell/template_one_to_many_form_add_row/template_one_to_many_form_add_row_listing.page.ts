@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { registerIcons } from '../icons/icons';
-import reorderFourOutline from 'ionicon/reorder-four-outline.svg' with { loader: 'text' };
+import reorderFourOutline from 'ionicon/reorder-four-outline.svg?template_one_to_many_form_add_row_listing.page' with { loader: 'text' };
 import { SCREEN } from '../screen-token';
 import { RecordListing } from '../patterns/record-view';
 import { template_one_to_many_form_add_row_Ctrl } from './template_one_to_many_form_add_row-ctrl';

@@ -8,7 +8,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
-import folderOpenOutline from 'ionicon/folder-open-outline.svg' with { loader: 'text' };
+import folderOpenOutline from 'ionicon/folder-open-outline.svg?template_one_to_many_sub_form.page' with { loader: 'text' };
 import { SCREEN } from '../screen-token';
 import { makeQueueUploader, type QueueUploader } from '../patterns/file-uploader';
 import { EmptyState, RecordHeader } from '../patterns/record-view';

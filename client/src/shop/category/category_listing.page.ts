@@ -3,7 +3,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../shell/icons/icons';
-import folderOpenOutline from 'ionicon/folder-open-outline.svg' with { loader: 'text' };
+import folderOpenOutline from 'ionicon/folder-open-outline.svg?category_listing.page' with { loader: 'text' };
 import { PluralPipe } from '../../shell/format/format.pipes';
 import { RecordListing, RecordRow } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';

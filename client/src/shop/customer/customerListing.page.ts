@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { registerIcons } from '../../shell/icons/icons';
-import peopleOutline from 'ionicon/people-outline.svg' with { loader: 'text' };
+import peopleOutline from 'ionicon/people-outline.svg?customerListing.page' with { loader: 'text' };
 import { RecordListing, RecordRow } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';
 import { CustomerCtrl } from './customer-ctrl';

@@ -3,7 +3,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../shell/icons/icons';
-import albumsOutline from 'ionicon/albums-outline.svg' with { loader: 'text' };
+import albumsOutline from 'ionicon/albums-outline.svg?product_packages_listing.page' with { loader: 'text' };
 import { MoneyPipe } from '../../shell/format/format.pipes';
 import { RecordListing, RecordRow } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';

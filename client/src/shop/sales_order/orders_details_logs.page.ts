@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import timeOutline from 'ionicon/time-outline.svg' with { loader: 'text' };
+import timeOutline from 'ionicon/time-outline.svg?orders_details_logs.page' with { loader: 'text' };
 import { LocalDatePipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
 import { EmptyState, RecordHeader } from '../../shell/patterns/record-view';

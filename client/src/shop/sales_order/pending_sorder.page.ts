@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import hourglassOutline from 'ionicon/hourglass-outline.svg' with { loader: 'text' };
+import hourglassOutline from 'ionicon/hourglass-outline.svg?pending_sorder.page' with { loader: 'text' };
 import { SumOfValuePipe } from '../../member_office/report/column-totals.pipes';
 import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';

@@ -7,10 +7,10 @@ import { ChoiceSelect, ChoicesPipe } from '../../shell/controls/choice-select.co
 import { ChosenValidator } from '../../shell/controls/chosen.directive';
 import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
 import { EmptyState, FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
-import arrowBackOutline from 'ionicon/arrow-back-outline.svg' with { loader: 'text' };
-import checkmarkCircle from 'ionicon/checkmark-circle.svg' with { loader: 'text' };
-import cubeOutline from 'ionicon/cube-outline.svg' with { loader: 'text' };
-import searchOutline from 'ionicon/search-outline.svg' with { loader: 'text' };
+import arrowBackOutline from 'ionicon/arrow-back-outline.svg?stockist-view' with { loader: 'text' };
+import checkmarkCircle from 'ionicon/checkmark-circle.svg?stockist-view' with { loader: 'text' };
+import cubeOutline from 'ionicon/cube-outline.svg?stockist-view' with { loader: 'text' };
+import searchOutline from 'ionicon/search-outline.svg?stockist-view' with { loader: 'text' };
 
 /** The icons the stockist views show; each page registers them, so that they travel with it. */
 export const stockistIcons = { arrowBackOutline, checkmarkCircle, cubeOutline, searchOutline };

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../icons/icons';
-import logOutOutline from 'ionicon/log-out-outline.svg' with { loader: 'text' };
+import logOutOutline from 'ionicon/log-out-outline.svg?logout.dialog' with { loader: 'text' };
 import type { AppCtrl } from '../app-ctrl';
 
 /** Where sign-out is confirmed. */
