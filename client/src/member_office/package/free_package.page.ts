@@ -3,7 +3,7 @@ import type { NgForm } from '@angular/forms';
 import { registerIcons } from '../../shell/icons/icons';
 import { formCheck } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
-import checkmarkCircle from 'ionicon/checkmark-circle.svg' with { loader: 'text' };
+import checkmarkCircle from 'ionicon/checkmark-circle.svg?free_package.page' with { loader: 'text' };
 import { PackageCtrl } from './package-ctrl';
 import { PACKAGE_FORM_VIEW, PackageChoices } from './package-view';
 

@@ -14,8 +14,8 @@ import { registerIcons } from '../../shell/icons/icons';
 import { orderRows } from '../../shell/patterns/order';
 import { EmptyState, RecordHeader, SortBar } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';
-import addOutline from 'ionicon/add-outline.svg' with { loader: 'text' };
-import pricetagsOutline from 'ionicon/pricetags-outline.svg' with { loader: 'text' };
+import addOutline from 'ionicon/add-outline.svg?free_package_listing.page' with { loader: 'text' };
+import pricetagsOutline from 'ionicon/pricetags-outline.svg?free_package_listing.page' with { loader: 'text' };
 import { PackageCtrl, type PackagePin } from './package-ctrl';
 
 registerIcons({ addOutline, pricetagsOutline });
