@@ -85,6 +85,18 @@ describe('size of each lazily loaded view beyond the start-up bundle', () => {
     expect(iconOnly).toEqual([]);
   });
 
+  it('lets the loading overlay, the alert and the toast come without the dialog toolkit and the forms library', () => {
+    const holding = (input: RegExp) => outputs.filter(([, o]) => Object.keys(o.inputs).some((i) => input.test(i)));
+    const overlays = holding(/@ionic\/core\/components\/ion-(loading|alert|toast)\.js$/);
+    expect(overlays).toHaveLength(3);
+    const heavy = /@ionic\/core\/components\/ion-modal\.js$|@angular\/forms\//;
+    const pulled = overlays.flatMap(([file]) =>
+      [...closure(file)].filter((f) => Object.keys(stats.outputs[f].inputs).some((i) => heavy.test(i))),
+    );
+    expect(holding(heavy).length).toBeGreaterThan(0);
+    expect(pulled).toEqual([]);
+  });
+
   it(`keeps every view under ${BUDGET_KB} kB compressed`, () => {
     const over = views.filter((v) => v.kB > BUDGET_KB).map((v) => `${v.view}: ${v.kB.toFixed(1)} kB`);
     expect(over, `largest: ${views[0]?.view} ${views[0]?.kB.toFixed(1)} kB`).toEqual([]);

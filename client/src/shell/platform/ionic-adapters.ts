@@ -1,10 +1,34 @@
-import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject, type Type } from '@angular/core';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 import type { ModalHandle, ModalPort } from '../navigation/state-router';
 import type { StateDef } from '../navigation/navigation-table';
 import type { OverlayPort, PopupButton, PopupPort } from './ports';
+import { alertController, loadingController, toastController } from '@ionic/core/components';
 import { ionicConfig } from './provide-ionic';
 
-type Controllers = typeof import('./ionic-controllers');
+/**
+ * Each overlay controller loaded on its own, so a loader does not fetch the dialog toolkit with it. The alert,
+ * loading and toast overlays draw no Angular view: the toolkit's own controllers serve them.
+ */
+const overlay = <T>(element: Promise<{ defineCustomElement(): void }>, controller: T) =>
+  element.then((m) => {
+    m.defineCustomElement();
+    return controller;
+  });
+
+const controllerLoaders = {
+  AlertController: () => overlay(import('@ionic/core/components/ion-alert.js'), alertController),
+  LoadingController: () => overlay(import('@ionic/core/components/ion-loading.js'), loadingController),
+  ToastController: () => overlay(import('@ionic/core/components/ion-toast.js'), toastController),
+  ModalController: (injector: EnvironmentInjector) =>
+    import('./ionic-controllers').then((c) =>
+      createEnvironmentInjector(
+        [{ provide: c.ConfigToken, useValue: ionicConfig }, c.AngularDelegate, c.ModalController],
+        injector,
+      ).get(c.ModalController),
+    ),
+};
+
+type Controllers = typeof controllerLoaders;
 
 /** Presents a dialog named, for assistive technology, by its own heading. */
 export async function presentNamed(modal: HTMLIonModalElement): Promise<void> {
@@ -19,24 +43,22 @@ export async function presentNamed(modal: HTMLIonModalElement): Promise<void> {
   name();
 }
 
-/** The toolkit's overlay controllers, loaded the first time one is needed. */
+/** The toolkit's overlay controllers, each loaded the first time it is needed. */
 @Injectable({ providedIn: 'root' })
 export class LazyControllers {
   private readonly injector = inject(EnvironmentInjector);
-  private loaded?: Promise<EnvironmentInjector>;
+  private readonly loaded = new Map<keyof Controllers, Promise<unknown>>();
 
-  async get<K extends 'AlertController' | 'LoadingController' | 'ModalController' | 'ToastController'>(
-    name: K,
-  ): Promise<InstanceType<Controllers[K]>> {
-    this.loaded ??= import('./ionic-controllers').then((c) =>
-      createEnvironmentInjector(
-        [{ provide: c.ConfigToken, useValue: ionicConfig }, c.AngularDelegate, c.ModalController],
-        this.injector,
-      ),
-    );
-    const injector = await this.loaded;
-    const controllers = await import('./ionic-controllers');
-    return injector.get(controllers[name] as unknown as Type<InstanceType<Controllers[K]>>);
+  get<K extends keyof Controllers>(name: K): ReturnType<Controllers[K]> {
+    let controller = this.loaded.get(name);
+    if (!controller) {
+      const loading = controllerLoaders[name](this.injector);
+      // A controller that could not be fetched is fetched again when next asked for.
+      loading.catch(() => this.loaded.delete(name));
+      this.loaded.set(name, loading);
+      controller = loading;
+    }
+    return controller as ReturnType<Controllers[K]>;
   }
 }
 
