@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
-import mapOutline from 'ionicon/map-outline.svg' with { loader: 'text' };
+import mapOutline from 'ionicon/map-outline.svg?zone_listing.page' with { loader: 'text' };
 import { registerIcons } from '../../shell/icons/icons';
 import { RecordListing, RecordRow } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import fileTrayStackedOutline from 'ionicon/file-tray-stacked-outline.svg' with { loader: 'text' };
+import fileTrayStackedOutline from 'ionicon/file-tray-stacked-outline.svg?stock_history.page' with { loader: 'text' };
 import { registerIcons } from '../../shell/icons/icons';
 import { SCREEN } from '../../shell/screen-token';
 import { StockCtrl } from './stock-ctrl';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import layersOutline from 'ionicon/layers-outline.svg' with { loader: 'text' };
+import layersOutline from 'ionicon/layers-outline.svg?stockist_stock_balance.page' with { loader: 'text' };
 import { registerIcons } from '../../shell/icons/icons';
 import { SCREEN } from '../../shell/screen-token';
 import { StockCtrl } from './stock-ctrl';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import personOutline from 'ionicon/person-outline.svg' with { loader: 'text' };
-import searchOutline from 'ionicon/search-outline.svg' with { loader: 'text' };
+import personOutline from 'ionicon/person-outline.svg?stockist_transfer.page' with { loader: 'text' };
+import searchOutline from 'ionicon/search-outline.svg?stockist_transfer.page' with { loader: 'text' };
 import { registerIcons } from '../../shell/icons/icons';
 import { SCREEN } from '../../shell/screen-token';
 import { StockCtrl } from './stock-ctrl';
