@@ -1,5 +1,6 @@
 import { LOOKUPS, memberLookup, type LookupPage } from '../../member_office/user/member-lookup';
 import type { Query } from '../../shell/conventions/back-office';
+import { LatestRequest } from '../../shell/conventions/latest-request';
 import { followRead } from '../../shell/conventions/read-outcome';
 import { asList, asRecord, RecordScreen, toState, type FormCheck, type Row } from '../../shell/patterns/record-screen';
 import type { Screen } from '../../shell/screen';
@@ -86,7 +87,7 @@ export class StockistCtrl extends RecordScreen<StockistForm> implements LookupPa
   pending: WaitingApplication[] = [];
   messages: Record<string, string> = {};
   /** Counts delivery-charge requests; a reply that is no longer the latest is dropped. */
-  private costAsked = 0;
+  private readonly costRequest = new LatestRequest();
 
   constructor(screen: Screen) {
     super(screen, {
@@ -137,7 +138,7 @@ export class StockistCtrl extends RecordScreen<StockistForm> implements LookupPa
 
   /** The delivery charge of `weight` grams, asked only for a delivery; an answer overtaken by a change is dropped. */
   async getCost(weight: unknown): Promise<void> {
-    const asked = ++this.costAsked;
+    const latest = this.costRequest.start();
     if (this.shipping_type === undefined || !isDeliveryType(this.shipping_type)) {
       this.cost['delivery_charge'] = 0;
       return;
@@ -146,7 +147,7 @@ export class StockistCtrl extends RecordScreen<StockistForm> implements LookupPa
       ...this.identity,
       weight: weight as Query[string],
     });
-    if (asked !== this.costAsked) return;
+    if (!latest()) return;
     followRead(this.screen, this, outcome, { put: (data) => (this.cost = { ...asRecord(data) }), signsOut: true });
   }
 

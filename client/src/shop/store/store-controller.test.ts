@@ -122,6 +122,32 @@ describe('storeController', () => {
     expect(c.form2).toEqual({ delivery_country: { id: 1, country_name: 'Malaysia' } });
   });
 
+  it.each([
+    [
+      'the shipping type changes to collection',
+      (c: StoreController) => ((c.form['shipping_type'] = '1'), c.getCost(300, 2)),
+      0,
+    ],
+    ['a later look-up for another state answers first', (c: StoreController) => c.getCost(300, 9), '30.00'],
+  ])('a charge answered after %s is dropped', async (_name, overtake, charge) => {
+    const s = fakeScreen(STORED);
+    s.http.hold('store/dataForm.php');
+    const c = make(s.screen);
+    c.form['shipping_type'] = '0';
+    const first = c.getCost(300, 2);
+    const second = overtake(c);
+    // The newer answer comes first, the overtaken one after it.
+    for (const held of [...s.http.held].reverse()) {
+      held.release({
+        status: 200,
+        body: { delivery_charge: held.request.url.includes('state_id=9') ? '30.00' : '8.00' },
+      });
+      await settled();
+    }
+    await Promise.all([first, second]);
+    expect(c.cost['delivery_charge']).toBe(charge);
+  });
+
   it('a start-up failure keeps the member signed in; a failed charge look-up with 401 signs out', async () => {
     const s = fakeScreen(STORED);
     s.http.fallback = { status: 401, body: null };

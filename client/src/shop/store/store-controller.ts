@@ -1,4 +1,5 @@
 import { MODULE_UNSTORED, requestIdentity, type Query } from '../../shell/conventions/back-office';
+import { LatestRequest } from '../../shell/conventions/latest-request';
 import { followRead } from '../../shell/conventions/read-outcome';
 import { decimal } from '../../shell/format/format';
 import { LOOKUPS, memberLookup, type LookupPage } from '../../member_office/user/member-lookup';
@@ -38,6 +39,7 @@ export class StoreController implements LookupPage {
   form: Row = {};
   form2: Row = {};
   cost: Row = {};
+  private readonly costRequest = new LatestRequest();
   images?: Row[];
   forms: Row[] = [];
   sponsor: Row = {};
@@ -136,8 +138,9 @@ export class StoreController implements LookupPage {
     return this.read('store', 'dataStockistListing', {}, (d) => (this.forms = list(d)));
   }
 
-  /** `deliveryChargeLookup`, asked only for a delivery. */
+  /** `deliveryChargeLookup`, asked only for a delivery; an answer overtaken by a later change is dropped. */
   async getCost(weight: unknown, state_id: unknown): Promise<void> {
+    const latest = this.costRequest.start();
     if (!isDeliveryType(this.form['shipping_type'])) {
       this.cost['delivery_charge'] = 0;
       return;
@@ -149,6 +152,7 @@ export class StoreController implements LookupPage {
       state_id: state_id as Query[string],
       view_id: this.view_id,
     });
+    if (!latest()) return;
     followRead(this.screen, this, outcome, { put: (d) => (this.cost = record(d)), signsOut: true });
   }
 
