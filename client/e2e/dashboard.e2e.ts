@@ -100,7 +100,7 @@ describe('the dashboard in the browser', () => {
       .get(me.id) as { subject: string };
     await scrollTo(page, 'dash-messages');
     expect(await page.getByTestId('dash-messages').locator('h3').first().innerText()).toBe(newest.subject);
-    await expect.poll(() => page.getByTestId('dash-announcement').locator('ion-card-title').innerText()).toBeTruthy();
+    await expect.poll(() => page.getByTestId('dash-announcement-title').innerText()).toBeTruthy();
     await screenshot(page, 'dashboard-member-3');
 
     // a payment above the first wallet's balance is refused with a popup
