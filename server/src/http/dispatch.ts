@@ -5,7 +5,7 @@ import type { Settings } from '../settings.js';
 import { hasRight, moduleTitle } from './access.js';
 import { findSession, requireSession, type IdentityQuery, type Session } from './identity.js';
 import { NAME_FORM, type Method, type Registry, type Script, type ScriptContext } from './registry.js';
-import { Refusal, UNKNOWN_SCRIPT } from './replies.js';
+import { JsonText, Refusal, UNKNOWN_SCRIPT } from './replies.js';
 import { labelOf, type Shape } from './validate.js';
 
 const SCRIPT_FORM = /^([A-Za-z_0-9]+)\.php$/;
@@ -98,6 +98,7 @@ export function dispatcher(registry: Registry, db: Db, settings: Settings) {
     const run = () => script.handler(ctx);
     const result = method === 'POST' && script.transaction ? db.transaction(run)() : await run();
     if (result === undefined) return reply.type('application/json').send('');
+    if (result instanceof JsonText) return reply.type('application/json; charset=utf-8').send(result.json);
     return result;
   };
 }

@@ -7,7 +7,7 @@ import type { Session } from './identity.js';
 import type { Field, Infer, Shape } from './validate.js';
 
 export * from './validate.js';
-export { Refusal, done, refused, moneyText } from './replies.js';
+export { JsonText, Refusal, done, refused, moneyText } from './replies.js';
 export type { Right } from './access.js';
 export type { Session } from './identity.js';
 

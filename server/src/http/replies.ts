@@ -40,6 +40,11 @@ export class Refusal extends Error {
   }
 }
 
+/** A reply already written as JSON (by the database, say; bytes are UTF-8): sent as it stands. */
+export class JsonText {
+  constructor(readonly json: string | Buffer) {}
+}
+
 export const sessionEnded = (): Refusal => new Refusal(SESSION_ENDED, 401);
 
 export function done(id: number, displayMsg?: string, extra: Record<string, unknown> = {}): WriteDone {

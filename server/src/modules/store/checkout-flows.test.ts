@@ -53,6 +53,8 @@ describe('a registration through the wallet checkout', () => {
   it('places the new member, pays package, products and charge from the wallet, and mails the first password', async () => {
     setBalance(member.loginID, REGISTER, 1_000_000);
     const before = balance(member.loginID, REGISTER);
+    const sponsored = () => one<{ n: number }>('SELECT direct_sponsors AS n FROM users WHERE id = ?', member.loginID).n;
+    const sponsoredBefore = sponsored();
     const answer = await checkout(
       'Wallet',
       [item('HW-SUP-001', 2)],
@@ -76,6 +78,8 @@ describe('a registration through the wallet checkout', () => {
       temporary_password: 1,
       temporary_pin_password: 1,
     });
+    expect(sponsored()).toBe(sponsoredBefore + 1);
+    expect(sponsored()).toBe(count('SELECT COUNT(*) AS n FROM users WHERE sponsor_id = ?', member.loginID));
     // the new member is in the tree: counted on each upline's leg
     expect(count('SELECT COUNT(*) AS n FROM placement_ancestors WHERE user_id = ?', id)).toBeGreaterThan(0);
     const order = one<{ grand_total: number; registered_user_id: number; user_id: number }>(

@@ -84,13 +84,35 @@ interface SponsorRow {
   direct_sponsors: number;
 }
 
-export const SPONSORED = `u.id, u.eid, u.user_name, u.name, p.package_name, r.rank_name, st.status_name,
-       u.created_at,
-       (SELECT COUNT(*) FROM users c WHERE c.sponsor_id = u.id) AS direct_sponsors
-  FROM users u
-  JOIN user_statuses st ON st.id = u.status_id
+/** What a row of the sponsor tree and of the direct-sponsor listing shows: key and column, in order. */
+const SPONSOR_ROW = [
+  ['eid', 'u.eid'],
+  ['user_name', 'u.user_name'],
+  ['name', 'u.name'],
+  ['package_name', 'p.package_name'],
+  ['rank_name', 'r.rank_name'],
+  ['status_name', 'st.status_name'],
+  ['created_at', 'u.created_at'],
+  ['direct_sponsors', 'u.direct_sponsors'],
+] as const;
+
+const SPONSOR_JOINS = `JOIN user_statuses st ON st.id = u.status_id
   LEFT JOIN packages p ON p.id = u.package_id
   LEFT JOIN user_ranks r ON r.id = u.rank_id`;
+
+export const SPONSORED = `u.id, ${SPONSOR_ROW.map(([key, column]) => `${column} AS ${key}`).join(', ')}
+  FROM users u ${SPONSOR_JOINS}`;
+
+/**
+ * The members one sponsor (the parameter) sponsored, oldest first, as one JSON array of SPONSOR_ROW
+ * objects written by the database, as UTF-8 bytes: thousands of rows are sent whole, and making
+ * objects of them to serialize again, or a string to encode again, costs several times the read.
+ * The members come from users_by_sponsor alone.
+ */
+export const SPONSORED_JSON = `SELECT CAST(json_group_array(json_object(${SPONSOR_ROW.map(([key, column]) => `'${key}', ${column}`).join(', ')})) AS BLOB)
+  FROM (SELECT id, eid, user_name, name, created_at, status_id, package_id, rank_id, direct_sponsors
+          FROM users WHERE sponsor_id = ? ORDER BY id) u
+  ${SPONSOR_JOINS}`;
 
 /**
  * A member's sponsor tree in reading order: the member (level 0), then each member it sponsored

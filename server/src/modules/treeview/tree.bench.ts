@@ -83,23 +83,36 @@ async function main(): Promise<void> {
       ['loginID', who.loginID],
       ['tokenNo', who.tokenNo],
     ];
-    const targets = {
-      'dashboard figures (the bar)': apiPath('dashboard', 'dataDashboard', [['id', 'BN0'], ...identity]),
-      'binary tree at the top': apiPath('treeview', 'dataForm', [['id', 'BN0'], ...identity]),
-      [`binary tree ${deep} levels down`]: apiPath('treeview', 'dataForm', [['id', `BN${deep}`], ...identity]),
-      [`direct sponsors (${counts.sponsored} rows)`]: apiPath('direct_sponsor', 'dataDirectSponsor', identity),
+    const directSponsors = apiPath('direct_sponsor', 'dataDirectSponsor', identity);
+    // Each read with the headers it is sent with; a phone also asks for a compressed reply.
+    const targets: Record<string, [string, Record<string, string>]> = {
+      'dashboard figures (the bar)': [apiPath('dashboard', 'dataDashboard', [['id', 'BN0'], ...identity]), {}],
+      'binary tree at the top': [apiPath('treeview', 'dataForm', [['id', 'BN0'], ...identity]), {}],
+      [`binary tree ${deep} levels down`]: [apiPath('treeview', 'dataForm', [['id', `BN${deep}`], ...identity]), {}],
+      [`direct sponsors (${counts.sponsored} rows)`]: [directSponsors, {}],
+      [`direct sponsors, gzip asked`]: [directSponsors, { 'accept-encoding': 'gzip' }],
     };
+    const sizes = await Promise.all(
+      [{}, { 'accept-encoding': 'gzip' }].map(async (headers) => {
+        const res = await app.inject({ method: 'GET', url: directSponsors, headers });
+        return `${res.rawPayload.length} bytes${res.headers['content-encoding'] ? ` ${res.headers['content-encoding']}` : ''}`;
+      }),
+    );
+    console.log(`direct-sponsor reply: ${sizes.join(', ')}`);
     const times: Record<string, number[]> = Object.fromEntries(Object.keys(targets).map((k) => [k, []]));
     for (let round = 0; round <= ROUNDS; round++) {
       // Round 0 warms up; the order of the reads turns each round.
       const order = Object.entries(targets);
       for (let k = 0; k < round % order.length; k++) order.push(order.shift()!);
-      for (const [name, url] of order)
+      for (const [name, [url, headers]] of order)
         for (let i = 0; i < PER_ROUND; i++) {
           const start = performance.now();
-          const res = await app.inject({ method: 'GET', url });
+          const res = await app.inject({ method: 'GET', url, headers });
           const took = performance.now() - start;
-          if (res.statusCode !== 200 || (res.json() as { success?: number }).success === 0)
+          if (
+            res.statusCode !== 200 ||
+            (!headers['accept-encoding'] && (res.json() as { success?: number }).success === 0)
+          )
             throw new Error(`${name}: ${res.statusCode} ${res.body.slice(0, 200)}`);
           if (round > 0) times[name].push(took);
         }

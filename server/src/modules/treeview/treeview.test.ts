@@ -181,6 +181,10 @@ describe('the placement relation', () => {
         userId(name),
       );
     const before = { member: legs('member'), limml: legs('limml') };
+    const sponsored = () =>
+      one<{ direct_sponsors: number }>('SELECT direct_sponsors FROM users WHERE id = ?', userId('member'))
+        .direct_sponsors;
+    const sponsoredBefore = sponsored();
     const res = await request(
       server,
       'POST',
@@ -210,6 +214,15 @@ describe('the placement relation', () => {
     );
     expect(res.body).toMatchObject({ success: 1 });
     consistent();
+    // the sponsor's stored count of direct sponsors, and every other one, as counted afresh
+    expect(sponsored()).toBe(sponsoredBefore + 1);
+    expect(
+      server.db
+        .prepare(
+          'SELECT id FROM users u WHERE direct_sponsors <> (SELECT COUNT(*) FROM users c WHERE c.sponsor_id = u.id)',
+        )
+        .all(),
+    ).toEqual([]);
     // siti is on nurul's right, nurul on limml's right, limml on member's left
     expect(legs('limml')).toEqual({ ...before.limml, right_members: before.limml.right_members + 1 });
     expect(legs('member')).toEqual({ ...before.member, left_members: before.member.left_members + 1 });
