@@ -23,7 +23,7 @@ interface Entry {
   label: string;
 }
 
-/** Every text the screen shows: its rendered text, what its fields hold and name, and any toast over it. */
+/** Every text the screen shows: its rendered text, what its fields and choice lists hold and name, and any toast over it. */
 function shownTexts(screen: Locator, page: Page): Promise<string> {
   return Promise.all([
     screen.innerText(),
@@ -32,6 +32,15 @@ function shownTexts(screen: Locator, page: Page): Promise<string> {
         .map((field) => {
           const input = field as HTMLInputElement;
           return [input.value, input.placeholder, input.getAttribute('aria-label') ?? ''].join('\n');
+        })
+        .join('\n'),
+    ),
+    // A choice list draws its label and the chosen option inside its own shadow root, out of the page's text.
+    screen.evaluate((el) =>
+      [...el.querySelectorAll('ion-select')]
+        .map((select) => {
+          const drawn = [...(select.shadowRoot?.querySelectorAll('[part~="text"], [part~="placeholder"]') ?? [])];
+          return [select.getAttribute('label') ?? '', ...drawn.map((part) => part.textContent ?? '')].join('\n');
         })
         .join('\n'),
     ),
