@@ -2,6 +2,29 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+// The toolkit pieces that screens import from client/src/shell/kit/ionic.ts, so that they share one chunk.
+const KIT = [
+  'ion-badge',
+  'ion-button',
+  'ion-buttons',
+  'ion-card',
+  'ion-card-content',
+  'ion-card-header',
+  'ion-card-subtitle',
+  'ion-card-title',
+  'ion-header',
+  'ion-icon',
+  'ion-item',
+  'ion-label',
+  'ion-list',
+  'ion-list-header',
+  'ion-menu-button',
+  'ion-note',
+  'ion-spinner',
+  'ion-title',
+  'ion-toolbar',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -38,6 +61,11 @@ export default tseslint.config(
               message:
                 "Every icon of that module lands in one chunk shared by all its importers: import the drawing as text (import x from 'ionicon/<name>.svg?<file>' with { loader: 'text' }) and register it with registerIcons.",
             },
+            ...KIT.map((piece) => ({
+              name: `@ionic/angular/${piece}`,
+              message:
+                'Import it from shell/kit/ionic, which keeps the pieces most screens show in one chunk, fetched in one request. The start-up code imports neither.',
+            })),
           ],
           patterns: [
             {
@@ -49,6 +77,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['client/src/shell/kit/ionic.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['client/src/**/*.html'],

@@ -97,6 +97,22 @@ describe('size of each lazily loaded view beyond the start-up bundle', () => {
     expect(pulled).toEqual([]);
   });
 
+  it('puts the toolkit pieces that most screens show in one chunk, outside the start-up bundle', () => {
+    const kit = fs
+      .readFileSync(path.resolve(__dirname, '..', 'src', 'shell', 'kit', 'ionic.ts'), 'utf8')
+      .match(/@ionic\/angular\/ion-[a-z-]+/g)!
+      .map((module) => module.replace('@ionic/angular/', ''));
+    expect(kit.length).toBeGreaterThan(10);
+    const holders = kit.map((piece) => {
+      const at = new RegExp(`/(@ionic/core|ionicons)/components/${piece}\\.js$`);
+      return outputs.filter(([, o]) => Object.keys(o.inputs).some((i) => at.test(i))).map(([file]) => file);
+    });
+    expect(holders.map((files, i) => `${kit[i]}: ${files.length}`)).toEqual(kit.map((piece) => `${piece}: 1`));
+    const chunks = new Set(holders.flat());
+    expect([...chunks].filter((file) => shell.has(file))).toEqual([]);
+    expect(chunks.size).toBe(1);
+  });
+
   it(`keeps every view under ${BUDGET_KB} kB compressed`, () => {
     const over = views.filter((v) => v.kB > BUDGET_KB).map((v) => `${v.view}: ${v.kB.toFixed(1)} kB`);
     expect(over, `largest: ${views[0]?.view} ${views[0]?.kB.toFixed(1)} kB`).toEqual([]);

@@ -17,6 +17,7 @@ interface Figures {
   score: number;
   lcp: number;
   tbt: number;
+  cls: number;
   bytes: number;
   scriptBytes: number;
   requests: number;
@@ -76,6 +77,7 @@ async function measure(url: string, signedIn: boolean): Promise<Figures> {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
       tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue ?? NaN,
       bytes: sum(requests),
       scriptBytes: sum(requests.filter((r) => r.resourceType === 'Script')),
       requests: requests.length,
@@ -106,7 +108,7 @@ async function main(): Promise<void> {
       const m = (key: keyof Figures) => median(runs.map((r) => r[key]));
       console.log(
         `lighthouse ${screen.name} (median of ${RUNS}): performance ${m('score')} (target ${screen.target}), ` +
-          `LCP ${(m('lcp') / 1000).toFixed(2)} s, TBT ${Math.round(m('tbt'))} ms, ` +
+          `LCP ${(m('lcp') / 1000).toFixed(2)} s, TBT ${Math.round(m('tbt'))} ms, CLS ${m('cls').toFixed(3)}, ` +
           `${kB(m('bytes'))} fetched compressed, of which scripts ${kB(m('scriptBytes'))} (target under 140 kB), ` +
           `${m('requests')} requests; scores ${runs.map((r) => r.score).join(', ')}`,
       );

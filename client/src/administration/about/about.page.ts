@@ -1,11 +1,6 @@
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonNote, IonSpinner } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import informationCircleOutline from 'ionicon/information-circle-outline.svg?about.page' with { loader: 'text' };
 import { LocalDatePipe } from '../../shell/format/format.pipes';

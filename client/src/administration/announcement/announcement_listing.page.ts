@@ -1,6 +1,5 @@
+import { IonLabel, IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import megaphoneOutline from 'ionicon/megaphone-outline.svg?announcement_listing.page' with { loader: 'text' };
 import { LocalDatePipe } from '../../shell/format/format.pipes';

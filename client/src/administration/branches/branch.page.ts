@@ -1,7 +1,6 @@
+import { IonNote, IonSpinner } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import gitBranchOutline from 'ionicon/git-branch-outline.svg?branch.page' with { loader: 'text' };
 import { registerIcons } from '../../shell/icons/icons';

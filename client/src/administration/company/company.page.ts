@@ -1,5 +1,5 @@
+import { IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonNote } from '@ionic/angular/ion-note';
 import { RecordField } from '../../shell/patterns/record-field';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';

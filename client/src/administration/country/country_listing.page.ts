@@ -1,6 +1,5 @@
+import { IonLabel, IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import globeOutline from 'ionicon/globe-outline.svg?country_listing.page' with { loader: 'text' };
 import { registerIcons } from '../../shell/icons/icons';

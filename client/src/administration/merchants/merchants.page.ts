@@ -1,9 +1,5 @@
+import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonNote } from '@ionic/angular/ion-note';
 import { MoneyPipe } from '../../shell/format/format.pipes';
 import { RecordField } from '../../shell/patterns/record-field';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-form';

@@ -1,5 +1,5 @@
+import { IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';

@@ -1,6 +1,5 @@
+import { IonLabel, IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../shell/icons/icons';
 import chatbubblesOutline from 'ionicon/chatbubbles-outline.svg?sms_topup_history.page' with { loader: 'text' };

@@ -1,5 +1,5 @@
+import { IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';

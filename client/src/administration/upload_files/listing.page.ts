@@ -1,5 +1,5 @@
+import { IonLabel } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../shell/icons/icons';
 import folderOpenOutline from 'ionicon/folder-open-outline.svg?listing.page' with { loader: 'text' };

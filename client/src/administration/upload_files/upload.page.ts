@@ -1,7 +1,5 @@
+import { IonButton, IonIcon, IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNote } from '@ionic/angular/ion-note';
 import { registerIcons } from '../../shell/icons/icons';
 import cloudUploadOutline from 'ionicon/cloud-upload-outline.svg?upload.page' with { loader: 'text' };
 import documentAttachOutline from 'ionicon/document-attach-outline.svg?upload.page' with { loader: 'text' };

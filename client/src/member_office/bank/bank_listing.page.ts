@@ -1,5 +1,5 @@
+import { IonLabel } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { RecordListing, RecordRow } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';
 import { BankCtrl } from './bank-ctrl';

@@ -8,19 +8,32 @@ const KINDS = {
   ads: { testId: 'dash-ads', captions: false },
 } as const;
 
-/** A strip of banners that scrolls sideways; a tap opens the banner's link. */
+/**
+ * A strip of banners that scrolls sideways; a tap opens the banner's link. The hero strip keeps its place while its
+ * file is read, and its first picture, the largest thing on the screen, is asked for first; the others wait until
+ * they come near the view.
+ */
 @Component({
   selector: 'dashboard-banners',
   host: { '[class]': "'slider slider-' + kind", '[attr.data-testid]': 'testId' },
   template: `
-    @for (banner of banners; track banner.id) {
+    @for (banner of banners; track banner.id; let first = $first) {
       <button type="button" class="slide" [class.card-slide]="captions" (click)="chosen.emit(banner)">
-        <img [src]="banner.image" [alt]="banner.title" />
+        <img
+          [src]="banner.image"
+          [alt]="banner.title"
+          [attr.fetchpriority]="first && leading ? 'high' : null"
+          [attr.loading]="first && leading ? null : 'lazy'"
+        />
         @if (captions) {
           <span class="slide-title">{{ banner.title }}</span>
           <span class="slide-sub">{{ banner.subtitle }}</span>
         }
       </button>
+    } @empty {
+      @if (!banners) {
+        <div class="slide placeholder" aria-hidden="true"></div>
+      }
     }
   `,
   styles: `
@@ -40,6 +53,11 @@ const KINDS = {
       width: 100%;
       aspect-ratio: 16 / 9;
       object-fit: cover;
+    }
+    .placeholder {
+      aspect-ratio: 16 / 9;
+      background: #e4e9f2;
+      box-shadow: none;
     }
     :host(.slider-ads) .slide {
       flex-basis: 88%;
@@ -74,6 +92,10 @@ export class DashboardBanners {
 
   protected get testId(): string {
     return KINDS[this.kind].testId;
+  }
+
+  protected get leading(): boolean {
+    return this.kind === 'hero';
   }
 
   protected get captions(): boolean {

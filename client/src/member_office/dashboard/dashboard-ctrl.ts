@@ -44,6 +44,8 @@ export function decimal(value: unknown): number {
 /** The dashboard of `app.dashboard` and `app.dashboard_ma`. */
 export class DashboardCtrl {
   bannerData?: Banner[];
+  /** Whether the read of `bannerData` has ended, whatever it brought. */
+  bannerDataRead = false;
   bannerMainData?: Banner[];
   bannerAdsData?: Banner[];
   forms?: unknown;
@@ -93,7 +95,7 @@ export class DashboardCtrl {
         (file) => into(file?.appbanners?.slider),
         (error: unknown) => log.error(error),
       );
-    void keep(banners.getBanners(), (list) => (this.bannerData = list));
+    void keep(banners.getBanners(), (list) => (this.bannerData = list)).finally(() => (this.bannerDataRead = true));
     void keep(banners.getMainBanners(), (list) => (this.bannerMainData = list));
     void keep(banners.getAdsSlider(), (list) => (this.bannerAdsData = list));
     this.loginID = store.getItem('loginID');

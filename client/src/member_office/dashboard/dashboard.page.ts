@@ -1,13 +1,15 @@
+import {
+  IonBadge,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+} from '../../shell/kit/ionic';
 import { Component } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FORMAT_PIPES } from '../../shell/format/format.pipes';
 import { DashboardBanners } from './dashboard-banners.component';
@@ -50,6 +52,13 @@ export class DashboardPage extends DashboardView {
   protected readonly typed = (event: Event) => (event.target as HTMLInputElement).value;
   /** The messages could not be read: the list says so rather than that there are none. */
   protected messagesFailed = false;
+  /**
+   * How many of the four groups of sections below the banner are laid out. They wait for the profile, which decides
+   * between them, and then come one group a turn, so that no single step of drawing them keeps a slow phone busy.
+   */
+  protected shown = 0;
+  /** The tree card keeps its place until its read has ended. */
+  protected treeRead = false;
 
   constructor() {
     super();
@@ -63,7 +72,14 @@ export class DashboardPage extends DashboardView {
     void c.getTodayMember('today');
     void c.getFreePin();
     void this.loadPending();
-    void c.getDataProfile().then(() => this.loadMemberFigures());
+    void c.getDataProfile().then(() => {
+      this.loadMemberFigures();
+      this.showNext();
+    });
+  }
+
+  private showNext(): void {
+    if (++this.shown < 4) setTimeout(() => this.showNext());
   }
 
   protected balanceOf(index: number): unknown {
@@ -82,6 +98,6 @@ export class DashboardPage extends DashboardView {
     void c.getUpgradeBV();
     void c.getEligibleUnilevel();
     void c.getDashboard(c.userEID);
-    void c.getUser1();
+    void c.getUser1().then(() => (this.treeRead = true));
   }
 }

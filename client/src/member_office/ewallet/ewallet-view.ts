@@ -1,8 +1,6 @@
+import { IonButton, IonIcon, IonNote } from '../../shell/kit/ionic';
 import { ChoiceSelect, ChoicesPipe } from '../../shell/controls/choice-select.component';
 import { ChosenValidator } from '../../shell/controls/chosen.directive';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNote } from '@ionic/angular/ion-note';
 import { registerIcons } from '../../shell/icons/icons';
 import calendarOutline from 'ionicon/calendar-outline.svg?ewallet-view' with { loader: 'text' };
 import receiptOutline from 'ionicon/receipt-outline.svg?ewallet-view' with { loader: 'text' };

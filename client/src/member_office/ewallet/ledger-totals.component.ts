@@ -1,6 +1,5 @@
+import { IonCard, IonCardContent } from '../../shell/kit/ionic';
 import { Component, Input } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SumOfValuePipe, SumOfValueUserCurrencyPipe } from '../report/column-totals.pipes';
 import type { Row } from './ewallet-ctrl';

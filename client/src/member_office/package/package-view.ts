@@ -1,7 +1,6 @@
+import { IonIcon, IonNote } from '../../shell/kit/ionic';
 import { ChoiceSelect, type Choice } from '../../shell/controls/choice-select.component';
 import { ChosenValidator } from '../../shell/controls/chosen.directive';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNote } from '@ionic/angular/ion-note';
 import { money } from '../../shell/format/format';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import type { PackageEntry } from './package-ctrl';

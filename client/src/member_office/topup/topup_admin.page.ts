@@ -1,6 +1,6 @@
+import { IonButton } from '../../shell/kit/ionic';
 import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
 import type { NgForm } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { formCheck } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { TopupCtrl } from './topup-ctrl';

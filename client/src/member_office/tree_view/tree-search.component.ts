@@ -1,7 +1,6 @@
+import { IonButton, IonIcon } from '../../shell/kit/ionic';
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { TreeViewCtrl } from './tree-view-ctrl';

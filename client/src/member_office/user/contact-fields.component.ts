@@ -1,7 +1,7 @@
+import { IonItem } from '../../shell/kit/ionic';
 import { Component, Input, inject } from '@angular/core';
 import { ControlContainer, FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldMessage } from '../../shell/patterns/record-form';
 import type { FormCheck } from '../../shell/patterns/record-screen';

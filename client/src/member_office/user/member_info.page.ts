@@ -1,7 +1,6 @@
+import { IonButton, IonNote } from '../../shell/kit/ionic';
 import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
 import type { NgForm } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';

@@ -1,9 +1,7 @@
+import { IonButton, IonIcon, IonNote } from '../../shell/kit/ionic';
 import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNote } from '@ionic/angular/ion-note';
 import { ChoiceSelect, ChoicesPipe, type Choice } from '../../shell/controls/choice-select.component';
 import { ChosenValidator } from '../../shell/controls/chosen.directive';
 import { RecordField } from '../../shell/patterns/record-field';

@@ -1,9 +1,5 @@
+import { IonButton, IonCard, IonCardContent, IonIcon, IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNote } from '@ionic/angular/ion-note';
 import { FORMAT_PIPES } from '../../shell/format/format.pipes';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { registerIcons } from '../../shell/icons/icons';

@@ -1,6 +1,6 @@
+import { IonLabel } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LocalDatePipe } from '../../shell/format/format.pipes';
 import { orderRows } from '../../shell/patterns/order';

@@ -1,9 +1,6 @@
+import { IonItem, IonLabel, IonList, IonNote } from '../../shell/kit/ionic';
 import { Component, Input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
 import { EmptyState, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-view';

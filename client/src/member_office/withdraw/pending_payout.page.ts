@@ -1,5 +1,5 @@
+import { IonButton } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SCREEN } from '../../shell/screen-token';
 import { PendingDecisions } from './decisions.component';

@@ -1,3 +1,4 @@
+import { IonIcon } from '../kit/ionic';
 import {
   ChangeDetectorRef,
   Component,
@@ -12,7 +13,6 @@ import {
   type OnDestroy,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
 import closeCircle from 'ionicon/close-circle.svg?master-box.component' with { loader: 'text' };

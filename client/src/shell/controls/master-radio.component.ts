@@ -1,5 +1,5 @@
+import { IonItem } from '../kit/ionic';
 import { Component, EventEmitter, Input, Output, type OnInit } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';

@@ -1,12 +1,8 @@
+import { IonButton, IonIcon, IonItem, IonList, IonNote } from '../kit/ionic';
 import { Component, inject, type OnDestroy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
 import personAddOutline from 'ionicon/person-add-outline.svg?account.page' with { loader: 'text' };

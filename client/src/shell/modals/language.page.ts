@@ -1,8 +1,6 @@
+import { IonButton, IonIcon, IonNote } from '../kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
 import languageOutline from 'ionicon/language-outline.svg?language.page' with { loader: 'text' };

@@ -1,9 +1,6 @@
+import { IonIcon, IonItem, IonLabel, IonList } from '../kit/ionic';
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
 import trendingUpOutline from 'ionicon/trending-up-outline.svg?popular.dialog' with { loader: 'text' };

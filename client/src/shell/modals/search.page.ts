@@ -1,11 +1,6 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonToolbar } from '../kit/ionic';
 import { Component, inject, type OnDestroy } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
 import chevronForwardOutline from 'ionicon/chevron-forward-outline.svg?search.page' with { loader: 'text' };

@@ -1,8 +1,7 @@
+import { IonItem, IonNote } from '../kit/ionic';
 import { Component, Input, ViewChild, booleanAttribute, inject } from '@angular/core';
 import { ControlContainer, FormsModule, NgModel } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { FormCheck } from './record-screen';
 

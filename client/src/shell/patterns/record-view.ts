@@ -1,3 +1,4 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '../kit/ionic';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   Component,
@@ -12,16 +13,10 @@ import {
   inject,
   type PipeTransform,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
 import addOutline from 'ionicon/add-outline.svg?record-view' with { loader: 'text' };

@@ -1,6 +1,5 @@
+import { IonLabel, IonNote } from '../kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
 import documentTextOutline from 'ionicon/document-text-outline.svg?template_one_form_listing.page' with { loader: 'text' };

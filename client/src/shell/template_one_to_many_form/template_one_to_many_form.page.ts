@@ -1,11 +1,7 @@
+import { IonButton, IonCard, IonCardContent, IonIcon, IonNote } from '../kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
 import { registerIcons } from '../icons/icons';
 import imagesOutline from 'ionicon/images-outline.svg?template_one_to_many_form.page' with { loader: 'text' };

@@ -1,11 +1,5 @@
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonNote } from '../kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNote } from '@ionic/angular/ion-note';
 import { registerIcons } from '../icons/icons';
 import addCircleOutline from 'ionicon/add-circle-outline.svg?template_one_to_many_form_add_row.page' with { loader: 'text' };
 import reorderFourOutline from 'ionicon/reorder-four-outline.svg?template_one_to_many_form_add_row.page' with { loader: 'text' };

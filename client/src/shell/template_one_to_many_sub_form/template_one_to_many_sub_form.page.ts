@@ -1,11 +1,6 @@
+import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '../kit/ionic';
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
 import folderOpenOutline from 'ionicon/folder-open-outline.svg?template_one_to_many_sub_form.page' with { loader: 'text' };

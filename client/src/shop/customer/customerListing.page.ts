@@ -1,5 +1,5 @@
+import { IonLabel } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { registerIcons } from '../../shell/icons/icons';
 import peopleOutline from 'ionicon/people-outline.svg?customerListing.page' with { loader: 'text' };
 import { RecordListing, RecordRow } from '../../shell/patterns/record-view';

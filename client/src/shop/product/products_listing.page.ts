@@ -1,7 +1,5 @@
+import { IonIcon, IonLabel, IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../shell/icons/icons';
 import imageOutline from 'ionicon/image-outline.svg?products_listing.page' with { loader: 'text' };

@@ -1,9 +1,6 @@
+import { IonButton, IonIcon, IonLabel, IonListHeader } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../shell/icons/icons';
 import arrowBackOutline from 'ionicon/arrow-back-outline.svg?upload_product.page' with { loader: 'text' };

@@ -1,6 +1,5 @@
+import { IonLabel, IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../shell/icons/icons';
 import albumsOutline from 'ionicon/albums-outline.svg?product_packages_listing.page' with { loader: 'text' };

@@ -1,6 +1,5 @@
+import { IonLabel, IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import cubeOutline from 'ionicon/cube-outline.svg?setting_delivery_listing.page' with { loader: 'text' };
 import { MoneyPipe } from '../../shell/format/format.pipes';

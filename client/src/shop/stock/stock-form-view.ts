@@ -1,8 +1,6 @@
+import { IonButton, IonIcon, IonNote } from '../../shell/kit/ionic';
 import { Directive, ViewChild, type AfterViewInit } from '@angular/core';
 import type { NgForm } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNote } from '@ionic/angular/ion-note';
 import { ChoiceSelect, ChoicesPipe } from '../../shell/controls/choice-select.component';
 import { ChosenValidator } from '../../shell/controls/chosen.directive';
 import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';

@@ -1,7 +1,6 @@
+import { IonButton, IonIcon } from '../../shell/kit/ionic';
 import { Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RecordHeader } from '../../shell/patterns/record-view';
 import { ShopView } from './shop-view';

@@ -1,10 +1,6 @@
+import { IonButton, IonCard, IonCardContent, IonIcon, IonNote } from '../../shell/kit/ionic';
 import { Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FORMAT_PIPES } from '../../shell/format/format.pipes';
 import { RecordHeader } from '../../shell/patterns/record-view';

@@ -1,12 +1,6 @@
+import { IonCard, IonCardContent, IonItem, IonLabel, IonList, IonNote, IonSpinner } from '../../shell/kit/ionic';
 import { Component, ViewChild } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MoneyPipe } from '../../shell/format/format.pipes';
 import { EmptyState, RecordHeader } from '../../shell/patterns/record-view';

@@ -1,6 +1,5 @@
+import { IonButton, IonIcon } from '../../shell/kit/ionic';
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** One less or one more of a product in the cart, with the quantity between. */

@@ -1,9 +1,5 @@
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon } from '../../shell/kit/ionic';
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MoneyPipe } from '../../shell/format/format.pipes';
 import type { StoreController } from './store-controller';

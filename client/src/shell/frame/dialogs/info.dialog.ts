@@ -1,11 +1,6 @@
+import { IonIcon, IonItem, IonLabel, IonList, IonNote, IonSpinner } from '../../kit/ionic';
 import { Component, Input, inject, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../icons/icons';
 import megaphoneOutline from 'ionicon/megaphone-outline.svg?info.dialog' with { loader: 'text' };

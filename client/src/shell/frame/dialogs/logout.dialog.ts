@@ -1,6 +1,5 @@
+import { IonButton, IonIcon } from '../../kit/ionic';
 import { Component, Input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../icons/icons';
 import logOutOutline from 'ionicon/log-out-outline.svg?logout.dialog' with { loader: 'text' };
