@@ -81,4 +81,32 @@ describe('the built client as the browser gets it', () => {
     expect(asked).toContain('/languages/en.rest.json');
     await context.close();
   });
+
+  it('has a signed-in start at the dashboard ask for its files at once, and the sign-in screen for none of them', async () => {
+    const built = fs.readFileSync(path.join(builtClient, 'index.html'), 'utf8');
+    const named = /<meta name="signed-in-start" content="([^"]+)">/.exec(built)?.[1].split(' ') ?? [];
+    expect(named.length).toBeGreaterThan(1);
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    const preloads = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) =>
+          l.href.replace(/^.*\//, ''),
+        ),
+      );
+    await page.goto(env.standIn.url + '/#/app/dashboard');
+    await waitForScreen(page, 'app.login');
+    expect(await preloads()).toEqual([]);
+
+    await signIn(page, env.standIn.url, 'member', seedPasswords.member);
+    const fetched: string[] = [];
+    page.on('requestfinished', (r) => void fetched.push(new URL(r.url()).pathname.slice(1)));
+    await page.reload();
+    await waitForScreen(page, 'app.dashboard');
+    await page.getByTestId('dash-messages').waitFor();
+    expect(await preloads()).toEqual(named);
+    // Each named file is one the dashboard loads, asked for once.
+    for (const file of named) expect(fetched.filter((f) => f === file)).toHaveLength(1);
+    await context.close();
+  });
 });

@@ -10,17 +10,21 @@ import { provideStartUp } from './shell/startup/start-up.providers';
 // The sign-in screen comes with the start-up bundle, so the first screen waits for no further chunk.
 import './shell/login/login.page';
 
-bootstrapApplication(FrameComponent, {
-  providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    provideHttpClient(withFetch()),
-    provideIonic(ionicConfig),
-    provideIdleWatch(),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: 'languages/', suffix: '.json' }),
-      fallbackLang: 'en',
-      lang: 'en',
-    }),
-    provideStartUp(),
-  ],
-}).catch((error: unknown) => console.error(error));
+// Started in a turn of its own, so that running the bundle's modules and building the frame are two shorter
+// stretches of work rather than one that holds up a slow phone.
+setTimeout(() =>
+  bootstrapApplication(FrameComponent, {
+    providers: [
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideHttpClient(withFetch()),
+      provideIonic(ionicConfig),
+      provideIdleWatch(),
+      provideTranslateService({
+        loader: provideTranslateHttpLoader({ prefix: 'languages/', suffix: '.json' }),
+        fallbackLang: 'en',
+        lang: 'en',
+      }),
+      provideStartUp(),
+    ],
+  }).catch((error: unknown) => console.error(error)),
+);

@@ -53,7 +53,7 @@ export class DashboardPage extends DashboardView {
   /** The messages could not be read: the list says so rather than that there are none. */
   protected messagesFailed = false;
   /**
-   * How many of the four groups of sections below the banner are laid out. They wait for the profile, which decides
+   * How many of the six groups of sections below the banner are laid out. They wait for the profile, which decides
    * between them, and then come one group a turn, so that no single step of drawing them keeps a slow phone busy.
    */
   protected shown = 0;
@@ -79,7 +79,7 @@ export class DashboardPage extends DashboardView {
   }
 
   private showNext(): void {
-    if (++this.shown < 4) setTimeout(() => this.showNext());
+    if (++this.shown < 6) setTimeout(() => this.showNext());
   }
 
   protected balanceOf(index: number): unknown {

@@ -46,6 +46,8 @@ export class ScreenOutlet implements OnInit, OnDestroy {
       const texts = START_UP_SCREENS.has(entry.screen.name) ? null : this.dictionary.complete();
       view = load ? await load() : (await import('./not-built.page')).NotBuiltPage;
       await texts;
+      // Building the view in a turn of its own keeps it apart from running the modules just loaded.
+      await new Promise((resolve) => setTimeout(resolve));
     } catch (error) {
       this.context.log.error(error);
       return;
