@@ -82,7 +82,7 @@ describe('the built client as the browser gets it', () => {
     await context.close();
   });
 
-  it('has a signed-in start at the dashboard ask for its files at once, and the sign-in screen for none of them', async () => {
+  it('has a signed-in start at the dashboard ask for its files and first banner at once, and the sign-in screen for none', async () => {
     const built = fs.readFileSync(path.join(builtClient, 'index.html'), 'utf8');
     const named = /<meta name="signed-in-start" content="([^"]+)">/.exec(built)?.[1].split(' ') ?? [];
     expect(named.length).toBeGreaterThan(1);
@@ -105,6 +105,20 @@ describe('the built client as the browser gets it', () => {
     await waitForScreen(page, 'app.dashboard');
     await page.getByTestId('dash-messages').waitFor();
     expect(await preloads()).toEqual(named);
+    // And its largest picture, the first hero banner, at once and first.
+    const banners = JSON.parse(
+      fs.readFileSync(path.join(builtClient, 'data', 'dashboard', 'appbanners.json'), 'utf8'),
+    ) as { appbanners: { slider: { image: string }[] } };
+    const first = banners.appbanners.slider[0].image;
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => [
+          new URL(l.href).pathname,
+          l.fetchPriority,
+        ]),
+      ),
+    ).toContainEqual(['/' + first, 'high']);
+    expect(fetched.filter((f) => f === first)).toHaveLength(1);
     // Each named file is one the dashboard loads, asked for once.
     for (const file of named) expect(fetched.filter((f) => f === file)).toHaveLength(1);
     await context.close();

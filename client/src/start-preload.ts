@@ -1,13 +1,30 @@
 /*
  * Runs before the start-up bundle. When a signed-in user opens the dashboard, asks at once for the dashboard's
- * files, which the build names in the page, instead of waiting for the start-up bundle to load and run.
+ * files, which the build names in the page, and for its hero banners' file and first picture, the largest thing
+ * the dashboard shows, instead of waiting for the start-up bundle to load and run. The dashboard's own read of
+ * the banners' file is then answered from the browser's cache.
  */
+const HERO_BANNERS = 'data/dashboard/appbanners.json';
+
+function preload(href: string, as: 'script' | 'image'): void {
+  const link = document.createElement('link');
+  link.rel = as === 'script' ? 'modulepreload' : 'preload';
+  if (as === 'image') {
+    link.as = 'image';
+    link.fetchPriority = 'high';
+  }
+  link.href = href;
+  document.head.append(link);
+}
+
 const named = document.querySelector<HTMLMetaElement>('meta[name="signed-in-start"]')?.content;
 if (named && localStorage.getItem('userID') && /^#\/app\/dashboard(?:[/?]|$)/.test(location.hash)) {
-  for (const file of named.split(' ')) {
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = file;
-    document.head.append(link);
-  }
+  for (const file of named.split(' ')) preload(file, 'script');
+  fetch(HERO_BANNERS)
+    .then((reply) => (reply.ok ? reply.json() : undefined))
+    .then((file: { appbanners?: { slider?: { image?: unknown }[] } } | undefined) => {
+      const image = file?.appbanners?.slider?.[0]?.image;
+      if (typeof image === 'string' && /^img\/[\w./-]+$/.test(image)) preload(image, 'image');
+    })
+    .catch(() => undefined);
 }
