@@ -15,7 +15,7 @@ import './shell/login/login.page';
 setTimeout(() =>
   bootstrapApplication(FrameComponent, {
     providers: [
-      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
       provideHttpClient(withFetch()),
       provideIonic(ionicConfig),
       provideIdleWatch(),

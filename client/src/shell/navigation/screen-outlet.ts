@@ -64,6 +64,9 @@ export class ScreenOutlet implements OnInit, OnDestroy {
     this.container.clear();
     const ref = this.container.createComponent(view, { injector });
     (ref.location.nativeElement as HTMLElement).classList.add('ion-page');
+    // Bound at once, not at the next coalesced check: the toolkit's elements copy some attributes (aria-label)
+    // only as they first load.
+    ref.changeDetectorRef.detectChanges();
     this.stateName = entry.screen.name;
   }
 }
