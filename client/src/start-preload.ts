@@ -19,7 +19,11 @@ function preload(href: string, as: 'script' | 'image'): void {
 
 const named = document.querySelector<HTMLMetaElement>('meta[name="signed-in-start"]')?.content;
 if (named && localStorage.getItem('userID') && /^#\/app\/dashboard(?:[/?]|$)/.test(location.hash)) {
-  for (const file of named.split(' ')) preload(file, 'script');
+  // The start-up bundle first has the line to itself; the dashboard's files load while it starts up.
+  const startUp = document.querySelector('script[src^="main-"]');
+  const preloadFiles = () => named.split(' ').forEach((file) => preload(file, 'script'));
+  if (startUp) startUp.addEventListener('load', preloadFiles, { once: true });
+  else preloadFiles();
   fetch(HERO_BANNERS)
     .then((reply) => (reply.ok ? reply.json() : undefined))
     .then((file: { appbanners?: { slider?: { image?: unknown }[] } } | undefined) => {
