@@ -172,4 +172,41 @@ describe('the dashboard in the browser', () => {
     db.close();
     await context.close();
   });
+
+  it('keeps what is shown in place while slow reads arrive', async () => {
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    await signIn(page, env.standIn.url, 'member', seedPasswords.member);
+    await page.getByTestId('dash-messages').waitFor();
+    // The reads that decide what lies above the lower sections come late, one after another.
+    const late = [
+      ['**/data/dashboard/appbanners.json', 400],
+      ['**/api/dashboard/dataForm.php?*', 800],
+      ['**/api/treeview/dataForm2.php?*', 1200],
+    ] as const;
+    for (const [address, ms] of late)
+      await page.route(address, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, ms));
+        await route.continue();
+      });
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+          if (!entry.hadRecentInput) shifts.push(entry.value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.reload();
+    await waitForScreen(page, 'app.dashboard');
+    await page.getByTestId('dash-tree').waitFor();
+    await page.getByTestId('dash-messages').waitFor();
+    await page.waitForTimeout(300);
+    const total = await page.evaluate(() =>
+      (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0),
+    );
+    // Below what counts as a page that holds still.
+    expect(total).toBeLessThan(0.1);
+    await context.close();
+  });
 });

@@ -1,8 +1,8 @@
 /*
- * Runs before the start-up bundle. When a signed-in user opens the dashboard, asks at once for the dashboard's
- * files, which the build names in the page, and for its hero banners' file and first picture, the largest thing
- * the dashboard shows, instead of waiting for the start-up bundle to load and run. The dashboard's own read of
- * the banners' file is then answered from the browser's cache.
+ * Runs before the start-up bundle. When a signed-in user opens the dashboard, asks for the dashboard's files,
+ * which the build names in the page, as soon as the start-up bundle has loaded, and at once for the hero banners'
+ * file and first picture, the largest thing the dashboard shows, instead of waiting for the start-up bundle to run
+ * and the dashboard to ask. The dashboard's own read of the banners' file is then answered from the browser's cache.
  */
 const HERO_BANNERS = 'data/dashboard/appbanners.json';
 

@@ -1,8 +1,9 @@
 /*
- * Read by zone.js as it loads. The app sets no `on…` handler on windows, documents or elements (it listens with
- * addEventListener, which stays patched), so those handler properties are left as the browser made them: patching
- * several hundred of them cost a noticeable share of the start-up on a slow phone. Requests keep theirs: the file
- * upload sets `xhr.onload` and friends and relies on them running in the app's zone.
+ * Read by zone.js as it loads. The app listens to windows, documents and elements with addEventListener, which
+ * stays patched (the one `on…` handler it sets, a script's onerror, only settles a promise, whose continuations run
+ * in the app's zone anyway), so their handler properties are left as the browser made them: patching several
+ * hundred of them cost a noticeable share of the start-up on a slow phone. Requests keep theirs: the file upload
+ * sets `xhr.onload` and friends and relies on them running in the app's zone.
  */
 const targets: [object | undefined, string][] = [
   [window, 'window'],

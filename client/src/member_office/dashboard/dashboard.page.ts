@@ -98,6 +98,6 @@ export class DashboardPage extends DashboardView {
     void c.getUpgradeBV();
     void c.getEligibleUnilevel();
     void c.getDashboard(c.userEID);
-    void c.getUser1().then(() => (this.treeRead = true));
+    void c.getUser1().finally(() => (this.treeRead = true));
   }
 }
