@@ -105,6 +105,8 @@ export async function smallTouchTargets(page: Page): Promise<SmallTarget[]> {
 
 /** Waits until nothing moves (overlays enter and leave with animations) and no loader covers the screen. */
 export async function settled(page: Page): Promise<void> {
+  // Change detection runs once a frame: let the frame after the last action draw first, starting what it moves.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await page.waitForFunction(() => {
     const roots: (Document | ShadowRoot)[] = [document];
     for (const el of Array.from(document.querySelectorAll('*'))) if (el.shadowRoot) roots.push(el.shadowRoot);
