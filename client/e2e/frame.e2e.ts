@@ -61,6 +61,20 @@ describe('the frame in the browser', () => {
     await context.close();
   });
 
+  it('an entry tapped while the side menu still slides in opens its screen and closes the menu', async () => {
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    await signIn(page, env.standIn.url, 'member', seedPasswords.member);
+    for (const state of ['app.profile', 'app.dashboard']) {
+      await page.locator('#menuContent ion-menu-button').first().click();
+      // At once, while the menu slides in: a tap that waits for nothing to move could not show it.
+      await page.locator(`frame-menu ion-item[data-state="${state}"]`).dispatchEvent('click');
+      await waitForScreen(page, state);
+      await page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
+    }
+    await context.close();
+  });
+
   it('in a browser, the device registration and sign-in send empty model and platform', async () => {
     const context = await phone(env.browser);
     const page = await context.newPage();

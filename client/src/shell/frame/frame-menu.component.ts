@@ -9,6 +9,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { menuController } from '@ionic/core/components';
+import { closeMenu } from './close-menu';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
 import shareSocialOutline from 'ionicon/share-social-outline.svg?frame-menu.component' with { loader: 'text' };
@@ -80,7 +81,7 @@ export class FrameMenuComponent implements OnInit {
   protected open(entry: MenuEntry): void {
     const params = typeof entry.params === 'function' ? entry.params({ userEID: this.ctrl.userEID }) : entry.params;
     this.context.router.go(entry.state, params ?? {}, { afresh: true });
-    void this.menu.close();
+    void closeMenu(this.menu);
   }
 
   /** The frame read the language once when it was built; the stored one is what is in use now. */
@@ -95,12 +96,12 @@ export class FrameMenuComponent implements OnInit {
   /** No screen lists a category's products by address, so a chosen category opens the store. */
   protected chooseCategory(): void {
     this.context.router.go('app.store');
-    void this.menu.close();
+    void closeMenu(this.menu);
   }
 
   /** One share dialog for the menu: a second tap while it opens or shows opens no other. */
   protected shareApp(): void {
-    void this.menu.close();
+    void closeMenu(this.menu);
     this.shareDialog ??= this.dialogs.prepare('templates/modules/share', this.ctrl);
     this.shareDialog
       .then((dialog) => dialog.show())
@@ -111,7 +112,7 @@ export class FrameMenuComponent implements OnInit {
   }
 
   protected signOut(): void {
-    void this.menu.close();
+    void closeMenu(this.menu);
     void this.ctrl.userLogoutModal(1);
   }
 }
