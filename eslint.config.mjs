@@ -1,29 +1,14 @@
+import fs from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
 // The toolkit pieces that screens import from client/src/shell/kit/ionic.ts, so that they share one chunk.
 const KIT = [
-  'ion-badge',
-  'ion-button',
-  'ion-buttons',
-  'ion-card',
-  'ion-card-content',
-  'ion-card-header',
-  'ion-card-subtitle',
-  'ion-card-title',
-  'ion-header',
-  'ion-icon',
-  'ion-item',
-  'ion-label',
-  'ion-list',
-  'ion-list-header',
-  'ion-menu-button',
-  'ion-note',
-  'ion-spinner',
-  'ion-title',
-  'ion-toolbar',
-];
+  ...fs
+    .readFileSync(new URL('client/src/shell/kit/ionic.ts', import.meta.url), 'utf8')
+    .matchAll(/'@ionic\/angular\/(ion-[a-z-]+)'/g),
+].map((match) => match[1]);
 
 export default tseslint.config(
   {

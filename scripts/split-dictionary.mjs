@@ -25,18 +25,23 @@ export function splitDictionary(dictionary, named) {
   return { start, rest };
 }
 
+/** `file` and the built files it imports statically, directly or not, in the order met, leaving out `skip`. */
+export function staticClosure(outputs, file, into = new Set(), skip = new Set()) {
+  if (into.has(file) || skip.has(file) || !outputs[file]) return into;
+  into.add(file);
+  for (const imported of outputs[file].imports ?? [])
+    if (imported.kind === 'import-statement') staticClosure(outputs, imported.path, into, skip);
+  return into;
+}
+
 /** The built files that run before anyone signs in: the start-up bundle and the shell's pieces named above. */
 export function startFiles(stats) {
   const outputs = stats.outputs ?? {};
   const files = new Set();
-  const visit = (file) => {
-    if (files.has(file) || !outputs[file]) return;
-    files.add(file);
-    for (const imported of outputs[file].imports ?? []) if (imported.kind === 'import-statement') visit(imported.path);
-  };
   for (const [file, output] of Object.entries(outputs)) {
     const inputs = Object.keys(output.inputs ?? {});
-    if (output.entryPoint === 'src/main.ts' || inputs.some((input) => START_SOURCES.test(input))) visit(file);
+    if (output.entryPoint === 'src/main.ts' || inputs.some((input) => START_SOURCES.test(input)))
+      staticClosure(outputs, file, files);
   }
   return [...files].filter((file) => file.endsWith('.js'));
 }

@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { staticClosure } from './split-dictionary.mjs';
 
 export const START_SCREEN = 'src/member_office/dashboard/dashboard.page.ts';
 export const META = 'signed-in-start';
@@ -14,17 +15,10 @@ export function screenFiles(stats, source = START_SCREEN) {
   const outputs = stats.outputs ?? {};
   const holder = Object.keys(outputs).find((file) => file.endsWith('.js') && source in (outputs[file].inputs ?? {}));
   if (!holder) throw new Error(`no built file holds ${source}`);
-  const closure = (file, into, skip = new Set()) => {
-    if (into.includes(file) || skip.has(file) || !outputs[file]) return into;
-    into.push(file);
-    for (const imported of outputs[file].imports ?? [])
-      if (imported.kind === 'import-statement') closure(imported.path, into, skip);
-    return into;
-  };
   const start = new Set();
   for (const [file, output] of Object.entries(outputs))
-    if (output.entryPoint === 'src/main.ts') for (const f of closure(file, [])) start.add(f);
-  return closure(holder, [], start);
+    if (output.entryPoint === 'src/main.ts') staticClosure(outputs, file, start);
+  return [...staticClosure(outputs, holder, new Set(), start)];
 }
 
 /** The page with one meta element naming `files`, in place of any that an earlier run wrote. */
@@ -42,5 +36,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const files = screenFiles(stats);
   const page = path.join(dir, 'index.html');
   fs.writeFileSync(page, namePreloads(fs.readFileSync(page, 'utf8'), files));
-  console.log(`index.html: a signed-in start fetches the dashboard's ${files.length} files at once`);
+  console.log(`index.html: a signed-in start asks early for the dashboard's ${files.length} files`);
 }

@@ -5,28 +5,23 @@
  * hundred of them cost a noticeable share of the start-up on a slow phone. Requests keep theirs: the file upload
  * sets `xhr.onload` and friends and relies on them running in the app's zone.
  */
-const targets: [object | undefined, string][] = [
-  [window, 'window'],
-  ...[
-    'Document',
-    'SVGElement',
-    'Element',
-    'HTMLElement',
-    'HTMLBodyElement',
-    'HTMLMediaElement',
-    'HTMLFrameSetElement',
-    'HTMLFrameElement',
-    'HTMLIFrameElement',
-    'HTMLMarqueeElement',
-  ].map((name): [object | undefined, string] => [
-    (window as unknown as Record<string, { prototype?: object }>)[name]?.prototype,
-    name,
-  ]),
+const names = [
+  'Document',
+  'SVGElement',
+  'Element',
+  'HTMLElement',
+  'HTMLBodyElement',
+  'HTMLMediaElement',
+  'HTMLFrameSetElement',
+  'HTMLFrameElement',
+  'HTMLIFrameElement',
+  'HTMLMarqueeElement',
 ];
+const prototypes = names.map((name) => (window as unknown as Record<string, { prototype?: object }>)[name]?.prototype);
 
-(window as unknown as { __Zone_ignore_on_properties: unknown }).__Zone_ignore_on_properties = targets
-  .filter(([target]) => target)
-  .map(([target]) => ({
+(window as unknown as { __Zone_ignore_on_properties: unknown }).__Zone_ignore_on_properties = [window, ...prototypes]
+  .filter((target): target is object => !!target)
+  .map((target) => ({
     target,
     ignoreProperties: Object.getOwnPropertyNames(target)
       .filter((name) => name.startsWith('on') && name.length > 2)
