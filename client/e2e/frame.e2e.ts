@@ -65,12 +65,16 @@ describe('the frame in the browser', () => {
     const context = await phone(env.browser);
     const page = await context.newPage();
     await signIn(page, env.standIn.url, 'member', seedPasswords.member);
+    // A busy phone: the slide takes ten times as long.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
     for (const state of ['app.profile', 'app.dashboard']) {
       await page.locator('#menuContent ion-menu-button').first().click();
       // At once, while the menu slides in: a tap that waits for nothing to move could not show it.
       await page.locator(`frame-menu ion-item[data-state="${state}"]`).dispatchEvent('click');
       await waitForScreen(page, state);
-      await page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
+      await page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 15_000 });
     }
     await context.close();
   });

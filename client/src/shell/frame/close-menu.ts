@@ -2,22 +2,40 @@ export interface MenuCloser {
   /** Whether it closed an open menu. */
   close(): Promise<boolean>;
   isAnimating(): Promise<boolean>;
+  /** Follows the slide under way: `ended` tells whether the menu ended open. */
+  watchSlide(): { ended: Promise<boolean>; stop(): void };
 }
-
-const TRIES = 20;
 
 /**
  * Closes the side menu. A menu still sliding in is not open yet and closing it does nothing, so a tap on an entry
- * during the slide would leave it open over the new screen: it is closed once the slide has ended.
+ * during the slide would leave it open over the new screen: it is closed once the slide has ended, however long the
+ * slide takes on a busy phone.
  */
-export async function closeMenu(
-  menu: MenuCloser,
-  wait: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 50)),
-): Promise<boolean> {
-  for (let tries = 0; tries < TRIES; tries++) {
-    if (await menu.close()) return true;
-    if (!(await menu.isAnimating())) return false;
-    await wait();
+export async function closeMenu(menu: MenuCloser): Promise<boolean> {
+  if (await menu.close()) return true;
+  const slide = menu.watchSlide();
+  if (!(await menu.isAnimating())) {
+    slide.stop();
+    return false;
   }
-  return false;
+  return (await slide.ended) && menu.close();
+}
+
+/** A slide of the menu element ends with one of the two events, also when it is cut short. */
+export function watchSlide(element: EventTarget | undefined): { ended: Promise<boolean>; stop(): void } {
+  if (!element) return { ended: Promise.resolve(false), stop: () => undefined };
+  let stop = (): void => undefined;
+  const ended = new Promise<boolean>((resolve) => {
+    const opened = (): void => finish(true);
+    const closed = (): void => finish(false);
+    stop = () => finish(false);
+    function finish(open: boolean): void {
+      element!.removeEventListener('ionDidOpen', opened);
+      element!.removeEventListener('ionDidClose', closed);
+      resolve(open);
+    }
+    element.addEventListener('ionDidOpen', opened);
+    element.addEventListener('ionDidClose', closed);
+  });
+  return { ended, stop };
 }

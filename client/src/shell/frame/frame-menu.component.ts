@@ -9,7 +9,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { menuController } from '@ionic/core/components';
-import { closeMenu } from './close-menu';
+import { closeMenu, watchSlide, type MenuCloser } from './close-menu';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
 import shareSocialOutline from 'ionicon/share-social-outline.svg?frame-menu.component' with { loader: 'text' };
@@ -61,6 +61,12 @@ export class FrameMenuComponent implements OnInit {
   protected readonly String = String;
   protected keywords = '';
   private readonly menu = menuController;
+  private menuElement?: HTMLElement;
+  private readonly closer: MenuCloser = {
+    close: () => this.menu.close(),
+    isAnimating: () => this.menu.isAnimating(),
+    watchSlide: () => watchSlide(this.menuElement),
+  };
   private readonly dialogs = inject(IonicDialogs);
   private shareDialog?: Promise<DialogHandle>;
 
@@ -70,7 +76,10 @@ export class FrameMenuComponent implements OnInit {
 
   ngOnInit(): void {
     this.refreshMenu();
-    void this.menu.get().then((element) => element?.addEventListener('ionWillOpen', () => this.refreshMenu()));
+    void this.menu.get().then((element) => {
+      this.menuElement = element;
+      element?.addEventListener('ionWillOpen', () => this.refreshMenu());
+    });
   }
 
   /** Rights may be stored after the frame was built, so the entries are worked out again at every opening. */
@@ -81,7 +90,7 @@ export class FrameMenuComponent implements OnInit {
   protected open(entry: MenuEntry): void {
     const params = typeof entry.params === 'function' ? entry.params({ userEID: this.ctrl.userEID }) : entry.params;
     this.context.router.go(entry.state, params ?? {}, { afresh: true });
-    void closeMenu(this.menu);
+    void closeMenu(this.closer);
   }
 
   /** The frame read the language once when it was built; the stored one is what is in use now. */
@@ -96,12 +105,12 @@ export class FrameMenuComponent implements OnInit {
   /** No screen lists a category's products by address, so a chosen category opens the store. */
   protected chooseCategory(): void {
     this.context.router.go('app.store');
-    void closeMenu(this.menu);
+    void closeMenu(this.closer);
   }
 
   /** One share dialog for the menu: a second tap while it opens or shows opens no other. */
   protected shareApp(): void {
-    void closeMenu(this.menu);
+    void closeMenu(this.closer);
     this.shareDialog ??= this.dialogs.prepare('templates/modules/share', this.ctrl);
     this.shareDialog
       .then((dialog) => dialog.show())
@@ -112,7 +121,7 @@ export class FrameMenuComponent implements OnInit {
   }
 
   protected signOut(): void {
-    void closeMenu(this.menu);
+    void closeMenu(this.closer);
     void this.ctrl.userLogoutModal(1);
   }
 }
