@@ -24,18 +24,16 @@ export async function closeMenu(menu: MenuCloser): Promise<boolean> {
 /** A slide of the menu element ends with one of the two events, also when it is cut short. */
 export function watchSlide(element: EventTarget | undefined): { ended: Promise<boolean>; stop(): void } {
   if (!element) return { ended: Promise.resolve(false), stop: () => undefined };
-  let stop = (): void => undefined;
+  const watching = new AbortController();
   const ended = new Promise<boolean>((resolve) => {
-    const opened = (): void => finish(true);
-    const closed = (): void => finish(false);
-    stop = () => finish(false);
-    function finish(open: boolean): void {
-      element!.removeEventListener('ionDidOpen', opened);
-      element!.removeEventListener('ionDidClose', closed);
+    const end = (open: boolean) => () => {
       resolve(open);
-    }
-    element.addEventListener('ionDidOpen', opened);
-    element.addEventListener('ionDidClose', closed);
+      watching.abort();
+    };
+    const { signal } = watching;
+    element.addEventListener('ionDidOpen', end(true), { signal });
+    element.addEventListener('ionDidClose', end(false), { signal });
+    signal.addEventListener('abort', end(false));
   });
-  return { ended, stop };
+  return { ended, stop: () => watching.abort() };
 }
