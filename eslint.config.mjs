@@ -64,6 +64,22 @@ export default tseslint.config(
     },
   },
   {
+    files: ['server/src/domain/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)modules/',
+              message: 'The rules that modules share use no module: move what both need into domain/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['client/src/shell/kit/ionic.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.js';
 import { prepared } from '../db/prepared.js';
 import { Refusal, moneyText } from '../http/registry.js';
-import { moveWallet, walletBalance } from '../modules/ewallet/ledger.js';
+import { moveWallet, walletBalance } from './ledger.js';
 import { creditBv } from './bonus-volume.js';
 
 export interface Upgrade {

@@ -13,7 +13,7 @@ import {
   text,
   type Session,
 } from '../../http/registry.js';
-import { moveWallet } from '../ewallet/ledger.js';
+import { moveWallet } from '../../domain/ledger.js';
 import { memberInNetwork } from '../user_office/member-lookup.js';
 import { walletKind } from './wallet-kinds.js';
 

@@ -27,7 +27,7 @@ import {
   type Registry,
   type Session,
 } from '../../http/registry.js';
-import { moveWallet } from '../ewallet/ledger.js';
+import { moveWallet } from '../../domain/ledger.js';
 
 /** What a bank-in request takes from its form; an id, merchant fields and the rest are ignored. */
 const requestShape = {

@@ -10,7 +10,7 @@ import {
   type TestIdentity,
   type TestServer,
 } from '../../test-support.js';
-import { moveWallet, walletBalance } from '../ewallet/ledger.js';
+import { moveWallet, walletBalance } from '../../domain/ledger.js';
 
 let server: TestServer;
 let admin: TestIdentity;

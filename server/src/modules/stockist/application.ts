@@ -6,7 +6,7 @@ import { transferStock } from '../../domain/stock.js';
 import { Refusal, id, moneyText, object, oneOf, optional, text, type Session } from '../../http/registry.js';
 import { walletKind } from '../acct_ewallet/wallet-kinds.js';
 import { rowQuantity, type TransferRowIn } from '../stock/ledger.js';
-import { moveWallet, walletBalance } from '../ewallet/ledger.js';
+import { moveWallet, walletBalance } from '../../domain/ledger.js';
 import { deliveryCharge } from '../store/checkout.js';
 
 /*

@@ -14,7 +14,7 @@ import {
   type Registry,
   type Session,
 } from '../../http/registry.js';
-import { moveWallet, walletBalance } from '../ewallet/ledger.js';
+import { moveWallet, walletBalance } from '../../domain/ledger.js';
 import { creditBv } from '../../domain/bonus-volume.js';
 import { isStaff } from '../../domain/figures.js';
 import { upgradePackage } from '../../domain/package-upgrade.js';

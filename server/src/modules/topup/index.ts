@@ -16,7 +16,7 @@ import {
   type Session,
 } from '../../http/registry.js';
 import { registerWalletPickList, walletKind } from '../acct_ewallet/wallet-kinds.js';
-import { moveWallet } from '../ewallet/ledger.js';
+import { moveWallet } from '../../domain/ledger.js';
 import { memberInNetwork, notFound, registerMemberLookup } from '../user_office/member-lookup.js';
 
 /** What a top-up takes from its form; the merchant's record merged into it and every other field are ignored. */

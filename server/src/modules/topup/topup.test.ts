@@ -9,7 +9,7 @@ import {
   type TestIdentity,
   type TestServer,
 } from '../../test-support.js';
-import { walletBalance } from '../ewallet/ledger.js';
+import { walletBalance } from '../../domain/ledger.js';
 
 let server: TestServer;
 let admin: TestIdentity;

@@ -20,7 +20,7 @@ import {
 import { inDownline, isStaff, memberInReach } from '../../domain/figures.js';
 import { placeMember } from '../../domain/placement.js';
 import { creditBv } from '../../domain/bonus-volume.js';
-import { moveWallet, walletBalance } from '../ewallet/ledger.js';
+import { moveWallet, walletBalance } from '../../domain/ledger.js';
 import { EMAIL, USER_NAME, nextEid, password } from './accounts.js';
 import { memberInNetwork } from './member-lookup.js';
 

@@ -19,7 +19,7 @@ import {
   type Session,
 } from '../../http/registry.js';
 import { walletKind, walletKinds } from '../acct_ewallet/wallet-kinds.js';
-import { moveWallet, walletBalance } from '../ewallet/ledger.js';
+import { moveWallet, walletBalance } from '../../domain/ledger.js';
 
 export const BANK_TYPES = ['Local bank transfer', 'Interbank transfer (IBG)', 'Telegraphic transfer'] as const;
 

@@ -10,7 +10,7 @@ import {
   type TestServer,
   identityQuery,
 } from '../../test-support.js';
-import { walletBalance } from '../ewallet/ledger.js';
+import { walletBalance } from '../../domain/ledger.js';
 
 let server: TestServer;
 let admin: TestIdentity;

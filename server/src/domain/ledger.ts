@@ -1,6 +1,6 @@
-import type { Db } from '../../db/database.js';
-import { prepared } from '../../db/prepared.js';
-import { Refusal } from '../../http/registry.js';
+import type { Db } from '../db/database.js';
+import { prepared } from '../db/prepared.js';
+import { Refusal } from '../http/registry.js';
 
 export interface WalletMovement {
   merchantId: number;
