@@ -4,7 +4,9 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from './app.js';
 import { openDatabase, type Db } from './db/database.js';
+import { placeMember } from './domain/placement.js';
 import { createSession } from './http/identity.js';
+import { hashPasswordSync } from './http/passwords.js';
 import { settingsFromEnv, type Settings } from './settings.js';
 
 export const TEST_PASSWORDS = { adminPassword: 'admin-test-pw', memberPassword: 'member-test-pw' };
@@ -104,43 +106,122 @@ export async function request(
   return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
 }
 
+export const SECOND_MERCHANT_PASSWORD = 'second-test-pw';
+let secondHash: string | undefined;
+
+/** What addSecondMerchant made: user names and ids, its groups and its wallet kinds. */
+export interface SecondMerchant {
+  merchantId: number;
+  /** The staff account, in a group with every right of merchant 1's administrators. */
+  staff: string;
+  /** The member at the root of its tree, in a group with the rights of merchant 1's members. */
+  member: string;
+  /** A member placed on the root's left, sponsored by it. */
+  downline: string;
+  /** Password of all three. */
+  password: string;
+  userIds: { staff: number; member: number; downline: number };
+  groups: { staff: number; member: number };
+  /** Its wallet kinds, by the code of merchant 1's kind each copies. */
+  walletTypes: Record<string, number>;
+}
+
+/** Each member of the second merchant starts with this in every wallet, booked as an adjustment. */
+export const SECOND_MERCHANT_BALANCE = 50_000;
+
 /**
- * A second merchant beside the seeded one: `staff` in a staff group with every right of merchant
- * 1's administrator group, and `member2` in a member group with the rights of merchant 1's member group.
+ * A second merchant beside the seeded one, with its own staff group, member group, wallet kinds, a
+ * staff account and two members in a tree of their own, each holding money in every wallet. Its users
+ * sign in with `SECOND_MERCHANT_PASSWORD`.
  */
-export function addSecondMerchant(db: Db): { merchantId: number; staff: string; member: string } {
+export function addSecondMerchant(db: Db): SecondMerchant {
+  const run = (sql: string, ...params: unknown[]) => Number(db.prepare(sql).run(...params).lastInsertRowid);
   const one = <T>(sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) as T;
-  const merchantId = Number(
-    db
-      .prepare("INSERT INTO merchant (merchant_code, merchant_name, currency_id) VALUES ('M2', 'Second merchant', 1)")
-      .run().lastInsertRowid,
-  );
-  const copyGroup = (from: number, staff: 0 | 1) => {
-    const groupId = Number(
-      db
-        .prepare('INSERT INTO user_groups (merchant_id, group_name, is_staff) VALUES (?, ?, ?)')
-        .run(merchantId, staff ? 'Staff 2' : 'Members 2', staff).lastInsertRowid,
+  secondHash ??= hashPasswordSync(SECOND_MERCHANT_PASSWORD);
+  const password = secondHash;
+  return db.transaction((): SecondMerchant => {
+    const merchantId = run(
+      "INSERT INTO merchant (merchant_code, merchant_name, currency_id) VALUES ('M2', 'Second merchant', 1)",
     );
-    db.prepare(
-      `INSERT INTO user_group_access (user_group_id, module_name, can_view, can_add, can_edit, can_delete)
-       SELECT ?, module_name, can_view, can_add, can_edit, can_delete FROM user_group_access WHERE user_group_id = ?`,
-    ).run(groupId, from);
-    return groupId;
-  };
-  const admin = one<{ user_group: number; status_id: number }>(
-    "SELECT user_group, status_id FROM users WHERE user_name = 'admin' AND merchant_id = 1",
-  );
-  const member = one<{ user_group: number }>(
-    "SELECT user_group FROM users WHERE user_name = 'member' AND merchant_id = 1",
-  );
-  const addUser = (userName: string, group: number) =>
-    db
-      .prepare(
-        `INSERT INTO users (merchant_id, eid, user_name, password_hash, user_group, status_id, currency_id, name)
-         VALUES (?, ?, ?, 'x', ?, ?, 1, ?)`,
-      )
-      .run(merchantId, `M2-${userName}`, userName, group, admin.status_id, userName);
-  addUser('staff', copyGroup(admin.user_group, 1));
-  addUser('member2', copyGroup(member.user_group, 0));
-  return { merchantId, staff: 'staff', member: 'member2' };
+    const copyGroup = (from: number, staff: 0 | 1) => {
+      const groupId = run(
+        'INSERT INTO user_groups (merchant_id, group_name, is_staff) VALUES (?, ?, ?)',
+        merchantId,
+        staff ? 'Staff 2' : 'Members 2',
+        staff,
+      );
+      db.prepare(
+        `INSERT INTO user_group_access (user_group_id, module_name, can_view, can_add, can_edit, can_delete)
+         SELECT ?, module_name, can_view, can_add, can_edit, can_delete FROM user_group_access WHERE user_group_id = ?`,
+      ).run(groupId, from);
+      return groupId;
+    };
+    const admin = one<{ user_group: number; status_id: number }>(
+      "SELECT user_group, status_id FROM users WHERE user_name = 'admin' AND merchant_id = 1",
+    );
+    const seededMember = one<{ user_group: number }>(
+      "SELECT user_group FROM users WHERE user_name = 'member' AND merchant_id = 1",
+    );
+    const groups = { staff: copyGroup(admin.user_group, 1), member: copyGroup(seededMember.user_group, 0) };
+
+    const walletTypes: Record<string, number> = {};
+    const kinds = db.prepare('SELECT * FROM wallet_types WHERE merchant_id = 1 ORDER BY id').all() as Record<
+      string,
+      unknown
+    >[];
+    for (const { id: _id, merchant_id: _m, ...kind } of kinds) {
+      const columns = Object.keys(kind);
+      walletTypes[String(kind.wallet_code)] = run(
+        `INSERT INTO wallet_types (merchant_id, ${columns.join(', ')}) VALUES (?, ${columns.map(() => '?').join(', ')})`,
+        merchantId,
+        ...Object.values(kind),
+      );
+    }
+
+    const addUser = (userName: string, group: number, tree?: { sponsor: number; upline: number; side: 'L' | 'R' }) =>
+      run(
+        `INSERT INTO users (merchant_id, eid, user_name, password_hash, user_group, status_id, currency_id, name,
+                            sponsor_id, upline_id, side, email)
+         VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?)`,
+        merchantId,
+        `M2-${userName}`,
+        userName,
+        password,
+        group,
+        admin.status_id,
+        `${userName} of merchant 2`,
+        tree?.sponsor ?? null,
+        tree?.upline ?? null,
+        tree?.side ?? null,
+        `${userName}@second.example`,
+      );
+    const staffId = addUser('staff', groups.staff);
+    const memberId = addUser('member2', groups.member);
+    placeMember(db, memberId);
+    const downlineId = addUser('member2b', groups.member, { sponsor: memberId, upline: memberId, side: 'L' });
+    placeMember(db, downlineId);
+
+    const at = '2026-01-01T00:00:00.000Z';
+    for (const userId of [memberId, downlineId]) {
+      for (const walletTypeId of Object.values(walletTypes)) {
+        db.prepare(
+          `INSERT INTO acct_ewallet (merchant_id, user_id, wallet_type_id, trans_date, trans_type, amount, balance_after, created_by)
+           VALUES (?, ?, ?, ?, 'adjustment', ?, ?, ?)`,
+        ).run(merchantId, userId, walletTypeId, at, SECOND_MERCHANT_BALANCE, SECOND_MERCHANT_BALANCE, staffId);
+        db.prepare(
+          'INSERT INTO wallet_balances (user_id, wallet_type_id, balance, updated_at) VALUES (?, ?, ?, ?)',
+        ).run(userId, walletTypeId, SECOND_MERCHANT_BALANCE, at);
+      }
+    }
+    return {
+      merchantId,
+      staff: 'staff',
+      member: 'member2',
+      downline: 'member2b',
+      password: SECOND_MERCHANT_PASSWORD,
+      userIds: { staff: staffId, member: memberId, downline: downlineId },
+      groups,
+      walletTypes,
+    };
+  })();
 }
