@@ -16,12 +16,17 @@ export interface StandIn {
   stop(): Promise<void>;
 }
 
-/** Starts the stand-in on a free loopback port with a fresh data folder. */
-export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
+/**
+ * Starts the stand-in on a free loopback port with a fresh data folder: from its sources, or with
+ * `built` the build in server/dist.
+ */
+export async function startStandIn(env: Record<string, string> = {}, { built = false } = {}): Promise<StandIn> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-'));
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')],
+    built
+      ? [path.join(root, 'server', 'dist', 'main.js')]
+      : ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')],
     {
       cwd: root,
       env: {

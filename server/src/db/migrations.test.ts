@@ -3,8 +3,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import os from 'node:os';
+import { afterAll } from 'vitest';
 import { migrate, type Db } from './database.js';
-import { migrations } from './migrations.js';
+import { loadMigrations, migrationIds, migrations } from './migrations.js';
 
 const folder = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
 
@@ -16,6 +18,65 @@ describe('migrations', () => {
       .map((f) => f.replace(/\.ts$/, ''))
       .sort();
     expect(migrations.map((m) => m.id)).toEqual(files);
+  });
+
+  it.each<[string, string[], string[] | RegExp]>([
+    ['in the order of the numbers', ['002_b.ts', 'columns.ts', '001_a.ts'], ['001_a', '002_b']],
+    ['no migration yet', ['migration.ts'], []],
+    ['a test beside a migration', ['001_a.ts', '001_a.test.ts'], ['001_a']],
+    ['files of another kind', ['001_a.ts', '001_a.js', '001_a.js.map'], ['001_a']],
+    ['a number missing', ['001_a.ts', '003_c.ts'], /Migration 002 is missing: the next file is 003_c\.ts/],
+    ['a first number other than 001', ['002_b.ts'], /Migration 001 is missing/],
+    ['one number twice', ['001_a.ts', '002_b.ts', '002_c.ts'], /002_b and 002_c have one number/],
+    ['two digits', ['001_a.ts', '02_b.ts'], /02_b\.ts is not named NNN_<name>/],
+    ['no name after the number', ['001.ts'], /not named/],
+    ['capitals', ['001_Domain.ts'], /not named/],
+    ['a dash', ['001-domain.ts'], /not named/],
+  ])('finds the migration files by their names: %s', (_, names, expected) => {
+    if (expected instanceof RegExp) expect(() => migrationIds(names, '.ts')).toThrow(expected);
+    else expect(migrationIds(names, '.ts')).toEqual(expected);
+  });
+
+  describe('loading a folder', () => {
+    const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'migrations-'));
+    afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
+    let n = 0;
+    /** A folder of the given files (name, content), as ES modules. */
+    function folder(files: Record<string, string>): string {
+      const dir = path.join(scratch, String(++n));
+      fs.mkdirSync(dir);
+      for (const [name, content] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), content);
+      return dir;
+    }
+    const migration = (name: string, id = name) =>
+      `export const ${name.replace(/^\d+_/, '')} = { id: '${id}', sql: 'SELECT 1' };`;
+
+    it.each<[string, Record<string, string>, string[] | RegExp]>([
+      [
+        'each file with its one migration, helpers beside them',
+        {
+          '001_one.mjs': migration('001_one'),
+          '002_two.mjs': `import { text } from './columns.mjs';\nexport const two = { id: '002_two', sql: text };\nexport const note = 'x';`,
+          'columns.mjs': "export const text = 'SELECT 2';",
+        },
+        ['001_one', '002_two'],
+      ],
+      ['a file that exports none', { '001_one.mjs': 'export const one = 1;' }, /001_one\.mjs exports 0 migrations/],
+      [
+        'a file that exports two',
+        { '001_one.mjs': migration('001_one') + migration('001_again', '001_one') },
+        /exports 2 migrations/,
+      ],
+      [
+        'a migration named after another file',
+        { '001_one.mjs': migration('001_one', '001_copy') },
+        /exports the migration 001_copy/,
+      ],
+    ])('%s', async (_, files, expected) => {
+      const loaded = loadMigrations(folder(files), '.mjs');
+      if (expected instanceof RegExp) await expect(loaded).rejects.toThrow(expected);
+      else expect((await loaded).map((m) => m.id)).toEqual(expected);
+    });
   });
 
   it('rebuilds a table that others refer to without losing the rows that refer to it', () => {
