@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inlineScriptHashes, trimForResources } from './http/security.js';
+import { inlineScriptHashes, securityHeaders, setSecurityHeaders } from './http/security.js';
 import { NO_SUCH_FILE, UNKNOWN_SCRIPT } from './http/replies.js';
 import { apiPath, signIn, startTestApp, type TestServer } from './test-support.js';
 
@@ -244,18 +244,26 @@ describe('security headers', () => {
   });
 
   it.each([
-    ['an SVG', 'image/svg+xml'],
-    ['an XHTML page', 'application/xhtml+xml; charset=utf-8'],
-    ['a PDF', 'application/pdf'],
-  ])('a reply that a browser shows as a page, %s, keeps the page policy', (_name, type) => {
+    ['an SVG', 'image/svg+xml', 'page'],
+    ['an XHTML page', 'application/xhtml+xml; charset=utf-8', 'page'],
+    ['a PDF', 'application/pdf', 'page'],
+    ['a style sheet', 'text/css', 'resource'],
+    ['JSON', 'application/json; charset=utf-8', 'resource'],
+    ['no type', undefined, 'resource'],
+  ])('a reply of %s gets the %s headers', (_name, type, kind) => {
+    const headers = securityHeaders('<link rel="stylesheet" href="s.css" media="print" onload="this.media=\'all\'">');
     const raw = new ServerResponse(new IncomingMessage(new Socket()));
-    raw.setHeader('content-security-policy', "default-src 'self'");
-    raw.setHeader('referrer-policy', 'no-referrer');
-    trimForResources({ getHeader: () => type, raw });
-    expect([raw.getHeader('content-security-policy'), raw.getHeader('referrer-policy')]).toEqual([
-      "default-src 'self'",
-      'no-referrer',
-    ]);
+    raw.setHeader('referrer-policy', 'origin');
+    setSecurityHeaders({ getHeader: () => type, raw }, headers);
+    const policy = policyOf(raw.getHeader('content-security-policy'));
+    expect(raw.getHeader('x-content-type-options')).toBe('nosniff');
+    if (kind === 'page') {
+      expect(policy['script-src']).toEqual(["'self'", "'unsafe-hashes'", handlerHash]);
+      expect(raw.getHeader('referrer-policy')).toBe('no-referrer');
+    } else {
+      expect(policy).toEqual({ 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] });
+      expect(raw.getHeader('x-xss-protection')).toBeUndefined();
+    }
   });
 });
 

@@ -4,13 +4,12 @@ import zlib from 'node:zlib';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
-import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { Db } from './db/database.js';
 import { dispatcher, findScript } from './http/dispatch.js';
 import { Registry, type Script } from './http/registry.js';
-import { securityHeaders, trimForResources } from './http/security.js';
+import { securityHeaders, setSecurityHeaders } from './http/security.js';
 import { NO_SUCH_FILE, Refusal, SERVER_FAULT, UNKNOWN_SCRIPT, loggableUrl } from './http/replies.js';
 import { registerAllModules } from './modules/index.js';
 import { registerUploadPage } from './modules/upload_files_module/site.js';
@@ -161,9 +160,9 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
     },
   );
   const index = path.join(settings.clientDir, 'index.html');
-  void app.register(helmet, securityHeaders(fs.existsSync(index) ? fs.readFileSync(index, 'utf8') : undefined));
+  const security = securityHeaders(fs.existsSync(index) ? fs.readFileSync(index, 'utf8') : undefined);
   app.addHook('onSend', async (_request, reply, payload) => {
-    trimForResources(reply);
+    setSecurityHeaders(reply, security);
     // A file kept for good is never asked for again, so nothing to compare it by or resume it from.
     if (String(reply.raw.getHeader('cache-control') ?? '').includes('immutable'))
       for (const name of ['etag', 'last-modified', 'accept-ranges']) reply.removeHeader(name);

@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import type { FastifyHelmetOptions } from '@fastify/helmet';
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
@@ -31,57 +30,68 @@ export const DOCUMENT_TYPES =
 export const RESOURCE_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 /** Headers that only a page acts on; a script's or a JSON reply's copy of them is dead weight. */
-const PAGE_ONLY = [
-  'cross-origin-opener-policy',
-  'origin-agent-cluster',
-  'referrer-policy',
-  'x-dns-prefetch-control',
-  'x-download-options',
-  'x-permitted-cross-domain-policies',
-  'x-xss-protection',
+const PAGE_ONLY: [string, string][] = [
+  ['cross-origin-opener-policy', 'same-origin'],
+  ['origin-agent-cluster', '?1'],
+  ['referrer-policy', 'no-referrer'],
+  ['x-dns-prefetch-control', 'off'],
+  ['x-download-options', 'noopen'],
+  ['x-permitted-cross-domain-policies', 'none'],
+  ['x-xss-protection', '0'],
 ];
 
+/** What every reply carries. No HSTS: the stand-in speaks plain HTTP; HTTPS is for what stands in front of it. */
+const EVERY_REPLY: [string, string][] = [
+  ['cross-origin-resource-policy', 'same-origin'],
+  ['x-content-type-options', 'nosniff'],
+  ['x-frame-options', 'DENY'],
+];
+
+export interface SecurityHeaders {
+  page: readonly [string, string][];
+  resource: readonly [string, string][];
+}
+
 /**
- * Security headers of every reply (page, files and API alike): a content security policy under
- * which the built client and Ionic run (Ionic's components set inline styles, so styles may be
- * inline; scripts come from the server only), no sniffing of types, no framing. No HSTS: the
- * stand-in speaks plain HTTP, and HTTPS is the business of whatever stands in front of it.
- * Replies that are not pages get a short policy that allows nothing instead (see `trimForResources`).
+ * The security headers of a page and of every other reply, made once when the server starts. A page's
+ * policy lets the built client and Ionic run (Ionic's components set inline styles, so styles may be
+ * inline; scripts come from the server only, plus the index page's own inline scripts and handlers by
+ * their hashes); any other reply (scripts, styles, data, API answers) may load nothing and be framed
+ * nowhere, and goes without the headers that only pages act on.
  */
-export function securityHeaders(indexHtml: string | undefined): FastifyHelmetOptions {
+export function securityHeaders(indexHtml: string | undefined): SecurityHeaders {
   const { scripts, handlers } = inlineScriptHashes(indexHtml ?? '');
   const scriptSrc = ["'self'", ...scripts, ...(handlers.length ? ["'unsafe-hashes'", ...handlers] : [])];
+  const policy: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['base-uri', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['frame-ancestors', ["'none'"]],
+    ['form-action', ["'self'"]],
+    ['script-src', scriptSrc],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:']],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+  ];
+  const pagePolicy = policy.map(([name, values]) => `${name} ${values.join(' ')}`).join(';');
   return {
-    global: true,
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        baseUri: ["'self'"],
-        objectSrc: ["'none'"],
-        frameAncestors: ["'none'"],
-        formAction: ["'self'"],
-        scriptSrc,
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:'],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'"],
-        manifestSrc: ["'self'"],
-      },
-    },
-    frameguard: { action: 'deny' },
-    strictTransportSecurity: false,
+    page: [['content-security-policy', pagePolicy], ...EVERY_REPLY, ...PAGE_ONLY],
+    resource: [['content-security-policy', RESOURCE_POLICY], ...EVERY_REPLY],
   };
 }
 
 /**
- * An onSend step: a reply that is not a page keeps nosniff, no framing and the resource policy, and
- * drops what only pages use. On a phone's network every start fetches some twenty files, and the
- * page's full policy on each of them cost more than a kilobyte in four.
+ * An onSend step: a page gets the page's headers, any other reply the resource policy without what
+ * only pages use. On a phone's network every start fetches some twenty files, and the page's full
+ * policy on each of them cost more than a kilobyte in four.
  */
-export function trimForResources(reply: { getHeader(name: string): unknown; raw: ServerResponse }): void {
+export function setSecurityHeaders(
+  reply: { getHeader(name: string): unknown; raw: ServerResponse },
+  headers: SecurityHeaders,
+): void {
   const type = reply.getHeader('content-type') ?? reply.raw.getHeader('content-type');
-  if (DOCUMENT_TYPES.test(String(type ?? ''))) return;
-  for (const name of PAGE_ONLY) reply.raw.removeHeader(name);
-  reply.raw.setHeader('content-security-policy', RESOURCE_POLICY);
+  for (const [name, value] of DOCUMENT_TYPES.test(String(type ?? '')) ? headers.page : headers.resource)
+    reply.raw.setHeader(name, value);
 }
