@@ -2,17 +2,18 @@
 // stand-in's request rate and latency, the wallet transfer's, reads during 200 sign-ins at once, what durable
 // commits (synchronous=FULL) cost against NORMAL, and the tree reads on a network of 100,000 members.
 import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
 
 const run = (args) => {
-  const r = spawnSync('npx', args, {
-    stdio: 'inherit',
-    env: { CHROME_PATH: '/usr/bin/chromium', ...process.env },
-  });
+  const r = spawnSync('npx', args, { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-if (!fs.existsSync('client/dist/browser/index.html')) run(['npm', 'run', 'build', '-w', 'client']);
+/** The client as the tests see it: client/dist may hold a development build (npm run dev) or an old one. */
+function productionBuild() {
+  run(['npm', 'run', 'build', '-w', 'client']);
+}
+
+productionBuild();
 run(['tsx', 'client/e2e/bundle-size.bench.ts']);
 run(['tsx', 'client/e2e/lighthouse.bench.mts']);
 run(['tsx', 'server/src/bench.ts']);

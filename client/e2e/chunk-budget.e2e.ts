@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { staticClosure } from '../../scripts/split-dictionary.mjs';
 
 /**
  * Gzip kB. Set from the largest view when it was introduced: the single-record form with its date picker,
@@ -28,12 +29,7 @@ const dist = path.resolve(__dirname, '..', 'dist');
 const stats = JSON.parse(fs.readFileSync(path.join(dist, 'stats.json'), 'utf8')) as Metafile;
 
 /** The file and every file it imports statically, directly or not. */
-function closure(file: string, into = new Set<string>()): Set<string> {
-  if (into.has(file) || !stats.outputs[file]) return into;
-  into.add(file);
-  for (const i of stats.outputs[file].imports) if (i.kind === 'import-statement') closure(i.path, into);
-  return into;
-}
+const closure = (file: string, into = new Set<string>()) => staticClosure(stats.outputs, file, into);
 
 const gzipped = new Map<string, number>();
 const size = (file: string) => {

@@ -45,7 +45,7 @@ async function measure(url: string, signedIn: boolean): Promise<Figures> {
   const port = await freePort();
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'lighthouse-'));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.CHROME_PATH ?? chromiumPath(),
+    executablePath: chromiumPath(),
     headless: true,
     args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
