@@ -50,7 +50,7 @@ import { seedUserStatuses } from './seed/user_status.js';
 import { seedWithdrawals } from './seed/withdraw.js';
 
 export type { SeedOptions } from './seed/context.js';
-export { ADMIN_GROUP, MEMBER_GROUP, MODULES } from './seed/user_group.js';
+export { ADMIN_GROUP, MEMBER_GROUP } from './seed/user_group.js';
 
 export function seed(db: Database.Database, opts: SeedOptions): void {
   const s = seedContext(db, opts);

@@ -4,6 +4,14 @@ import { prepared } from '../db/prepared.js';
 export const RIGHTS = ['view', 'add', 'edit', 'delete'] as const;
 export type Right = (typeof RIGHTS)[number];
 
+/** A module of the access rights, as the group screen lists it. */
+export interface ModuleRight {
+  name: string;
+  title: string;
+  /** Rights of the seeded member group: '' none, 'v' view, 'va' view and add (staff hold every right). */
+  member: '' | 'v' | 'va';
+}
+
 export interface AccessEntry {
   moduleName: string;
   view: boolean;

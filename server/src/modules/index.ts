@@ -1,3 +1,4 @@
+import type { ModuleRight } from '../http/access.js';
 import type { Registry } from '../http/registry.js';
 import * as about from './about/index.js';
 import * as acctEwallet from './acct_ewallet/index.js';
@@ -7,8 +8,8 @@ import * as branches from './branches/index.js';
 import * as category from './category/index.js';
 import * as company from './company/index.js';
 import * as contact from './contact/index.js';
-import * as customer from './customer/index.js';
 import * as country from './country/index.js';
+import * as customer from './customer/index.js';
 import * as dashboard from './dashboard/index.js';
 import * as directSponsor from './direct_sponsor/index.js';
 import * as ewallet from './ewallet/index.js';
@@ -29,31 +30,32 @@ import * as stock from './stock/index.js';
 import * as stockist from './stockist/index.js';
 import * as store from './store/index.js';
 import * as systemMessageTemplate from './system_message_template/index.js';
-import * as topup from './topup/index.js';
 import * as templateOneForm from './template_one_form/index.js';
 import * as templateOneToManyForm from './template_one_to_many_form/index.js';
 import * as templateOneToManyFormAddRow from './template_one_to_many_form_add_row/index.js';
 import * as templateOneToManySubForm from './template_one_to_many_sub_form/index.js';
+import * as topup from './topup/index.js';
 import * as treeview from './treeview/index.js';
-import * as user from './user/index.js';
 import * as uploadFiles from './upload_files/index.js';
+import * as uploadFilesModule from './upload_files_module/index.js';
+import * as user from './user/index.js';
 import * as userGroup from './user_group/index.js';
 import * as userOffice from './user_office/index.js';
 import * as userRank from './user_rank/index.js';
 import * as userStatus from './user_status/index.js';
 import * as withdraw from './withdraw/index.js';
 
+/** What a module folder carries: its scripts and the access-right entries of its modules. */
 interface ModuleFolder {
-  register(registry: Registry): void;
+  register?(registry: Registry): void;
+  rights?: readonly ModuleRight[];
 }
 
-/** Every module folder whose scripts the server answers. */
-const folders: ModuleFolder[] = [
-  user,
-  userGroup,
-  userOffice,
-  message,
+/** Every module folder, in the order of the group screen's list of modules. */
+export const folders: readonly ModuleFolder[] = [
   dashboard,
+  user,
+  userOffice,
   treeview,
   directSponsor,
   ewallet,
@@ -61,32 +63,35 @@ const folders: ModuleFolder[] = [
   point,
   withdraw,
   bank,
-  merchants,
-  company,
-  branches,
-  about,
-  contact,
-  packagePins,
   topup,
-  stock,
-  stockist,
+  packagePins,
   store,
   product,
   category,
   productPackages,
   salesOrder,
+  stock,
+  stockist,
+  settingDelivery,
   reportSearch,
   customer,
   inventory,
   announcement,
+  message,
   systemMessageTemplate,
   country,
-  settingDelivery,
   state,
+  about,
+  branches,
+  company,
+  contact,
+  merchants,
+  userGroup,
   userRank,
   userStatus,
   sms,
   uploadFiles,
+  uploadFilesModule,
   templateOneForm,
   templateOneToManyForm,
   templateOneToManyFormAddRow,
@@ -95,5 +100,5 @@ const folders: ModuleFolder[] = [
 ];
 
 export function registerAllModules(registry: Registry): void {
-  for (const folder of folders) folder.register(registry);
+  for (const folder of folders) folder.register?.(registry);
 }

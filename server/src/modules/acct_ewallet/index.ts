@@ -12,6 +12,7 @@ import {
 } from './listing.js';
 import { adjust, adjustmentForm, transfer, transferForm } from './transfer.js';
 import { walletKinds, type WalletUse } from './wallet-kinds.js';
+export { rights } from './rights.js';
 
 /** The e-wallet screens' pick lists by `view_type`; "filter" is every wallet kind. */
 const VIEW_TYPES: Record<string, WalletUse | undefined> = {

@@ -28,6 +28,7 @@ import {
   type Session,
 } from '../../http/registry.js';
 import { moveWallet } from '../../domain/ledger.js';
+export { rights } from './rights.js';
 
 /** What a bank-in request takes from its form; an id, merchant fields and the rest are ignored. */
 const requestShape = {

@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
 import { linkColumn, registerRecordModule, textColumn } from '../../http/record-module.js';
 import { Refusal, flag, int, optional, text, type Registry } from '../../http/registry.js';
+export { rights } from './rights.js';
 
 const count = (db: Db, sql: string, value: number) => (prepared(db, sql).get(value) as { n: number }).n;
 

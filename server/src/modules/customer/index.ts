@@ -1,6 +1,7 @@
 import { prepared } from '../../db/prepared.js';
 import { codeColumn, linkColumn, registerRecordModule, textColumn } from '../../http/record-module.js';
 import { Refusal, flag, optional, text, type Registry } from '../../http/registry.js';
+export { rights } from './rights.js';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

@@ -1,5 +1,6 @@
 import { Refusal, id, type Registry } from '../../http/registry.js';
 import { jsonText, money } from '../../domain/figures.js';
+export { rights } from './rights.js';
 
 export function register(registry: Registry): void {
   // The signed-in user's balance in one wallet kind, summed from the wallet ledger.

@@ -2,6 +2,7 @@ import { prepared } from '../../db/prepared.js';
 import { isStaff } from '../../domain/figures.js';
 import { codeColumn, linkColumn, moneyColumn, registerRecordModule, textColumn } from '../../http/record-module.js';
 import { Refusal, int, optional, text, type Registry } from '../../http/registry.js';
+export { rights } from './rights.js';
 
 const FOLDER = 'inventory';
 

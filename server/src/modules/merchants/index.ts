@@ -13,6 +13,7 @@ import {
 } from '../../http/registry.js';
 import { merchantRecord } from '../user_office/merchant-record.js';
 import { formBody, optionalText, sentValues, updateRow } from './profile.js';
+export { rights } from './rights.js';
 
 /** What the merchant profile form changes; the merchant's code, currency, rules and credits are kept elsewhere. */
 const profileFields = {

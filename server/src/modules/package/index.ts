@@ -21,6 +21,7 @@ import { registerWalletPickList } from '../acct_ewallet/wallet-kinds.js';
 import { checkPin } from '../store/checkout.js';
 import { packageList } from '../user_office/registration.js';
 import { memberInNetwork, notFound, registerMemberLookup } from '../user_office/member-lookup.js';
+export { rights } from './rights.js';
 
 const pinForm = {
   user_name: text(50, { label: 'The user name' }),

@@ -1,5 +1,6 @@
 import { isStaff, money } from '../../domain/figures.js';
 import type { Registry } from '../../http/registry.js';
+export { rights } from './rights.js';
 
 const LIMIT = 500;
 

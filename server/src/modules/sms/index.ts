@@ -16,6 +16,7 @@ import {
   type Session,
 } from '../../http/registry.js';
 import { catalogueMerchant, merchantQuery } from '../product/merchant.js';
+export { rights } from './rights.js';
 
 /*
  * The merchant's SMS credits. The top-ups and the messages sent are the ledger: the balance kept on

@@ -10,6 +10,7 @@ import {
 import { jsonText, money } from '../../domain/figures.js';
 import { deliveryCharge, registerCheckout } from './checkout.js';
 import { registerStoreReads } from './screens.js';
+export { rights } from './rights.js';
 
 export function register(registry: Registry): void {
   registerCheckout(registry);

@@ -1,5 +1,6 @@
 import { DOCUMENT_KINDS, headerModule, registerRecordModule, textColumn } from '../../http/record-module.js';
 import type { Registry } from '../../http/registry.js';
+export { rights } from './rights.js';
 
 export function register(registry: Registry): void {
   registerRecordModule(

@@ -1,5 +1,6 @@
 import { DOCUMENT_KINDS, headerModule, registerRecordModule, textColumn } from '../../http/record-module.js';
 import { text, type Registry } from '../../http/registry.js';
+export { rights } from './rights.js';
 
 /** Records with attached documents; their files go up through upload_files_module/upload.php. */
 export function register(registry: Registry): void {

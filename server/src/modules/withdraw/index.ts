@@ -20,6 +20,7 @@ import {
 } from '../../http/registry.js';
 import { walletKind, walletKinds } from '../acct_ewallet/wallet-kinds.js';
 import { moveWallet, walletBalance } from '../../domain/ledger.js';
+export { rights } from './rights.js';
 
 export const BANK_TYPES = ['Local bank transfer', 'Interbank transfer (IBG)', 'Telegraphic transfer'] as const;
 

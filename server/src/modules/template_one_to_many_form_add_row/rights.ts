@@ -1,0 +1,5 @@
+import type { ModuleRight } from '../../http/access.js';
+
+export const rights: ModuleRight[] = [
+  { name: 'template_one_to_many_form_add_row', title: 'Header-and-rows demonstration', member: '' },
+];
