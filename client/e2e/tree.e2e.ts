@@ -19,6 +19,50 @@ async function search(page: Page, name: string) {
 /** The side menu has closed over the screen it opened. */
 const menuClosed = (page: Page) => page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
 
+/**
+ * How the drawn tree sits on the page: every node's user name and code cut or not, and each member's distance
+ * from the middle of the legs its lines go down to (the lines are drawn from those middles).
+ */
+function treeLayout(page: Page) {
+  return page.evaluate(() => {
+    const box = document.querySelector<HTMLElement>('[data-testid="binary-tree"]')!;
+    const inside = (inner: Element, outer: Element) => {
+      const a = inner.getBoundingClientRect();
+      const b = outer.getBoundingClientRect();
+      return a.left >= b.left - 0.5 && a.right <= b.right + 0.5;
+    };
+    const centre = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.left + r.width / 2;
+    };
+    const nodes = [...box.querySelectorAll('.node')].map((node) => ({
+      level: Number(node.getAttribute('data-level')),
+      name: node.querySelector('.node-name')!.textContent!.trim(),
+      code: node.querySelector('.node-code')!.textContent!.trim(),
+      whole: [...node.querySelectorAll('.node-name, .node-code')].every((part) => inside(part, node)),
+    }));
+    const offCentre = [...box.querySelectorAll('.legs')].map((legs) => {
+      const above = legs.parentElement!.querySelector(':scope > button')!;
+      const below = [...legs.children].map((li) => Math.abs(centre(li.querySelector(':scope > button')!) - centre(li)));
+      return Math.max(Math.abs(centre(above) - centre(legs)), ...below);
+    });
+    const line = (el: Element, pseudo: string, side: 'Top' | 'Left') =>
+      getComputedStyle(el, pseudo)[`border${side}Width`];
+    const legs = [...box.querySelectorAll('.legs')];
+    return {
+      nodes,
+      offCentre: Math.max(...offCentre),
+      lines: legs.every(
+        (l) =>
+          line(l, '::before', 'Left') === '2px' &&
+          [...l.children].every((li) => line(li, '::before', 'Left') === '2px' && line(li, '::after', 'Top') === '2px'),
+      ),
+      scrolls: box.scrollWidth > box.clientWidth,
+      slots: [...box.querySelectorAll<HTMLElement>('.slot')].map((s) => s.innerText.replace(/\s+/g, ' ').trim()),
+    };
+  });
+}
+
 async function treeAt(page: Page, userName: string) {
   await waitForScreen(page, 'app.binary');
   await expect.poll(() => topNode(page)).toBe(userName);
@@ -35,6 +79,30 @@ describe('the trees in the browser', () => {
     await expect.poll(() => page.getByTestId('node-limml').count()).toBe(1);
     await screenshot(page, 'tree-binary');
     await expectUsable(page, 'app.binary');
+    // Four levels, the fourth with user names and codes in full; lines join each member to its legs.
+    const layout = await treeLayout(page);
+    expect(layout.nodes.filter((n) => n.level === 3).map((n) => n.name)).toEqual([
+      'kavitha',
+      'ongwj',
+      'chongkh',
+      'siti',
+      'hafiz',
+      'tanjy',
+      'farah',
+      'yapck',
+    ]);
+    expect(layout.nodes).toHaveLength(15);
+    expect(layout.nodes.every((n) => n.whole && /^MY\d{6}$/.test(n.code))).toBe(true);
+    expect(layout.offCentre).toBeLessThan(1.5);
+    expect(layout.lines).toBe(true);
+    expect(layout.scrolls).toBe(true);
+    expect(layout.slots).toEqual([]);
+    await expect
+      .poll(() => page.getByTestId('legs-faizal').innerText())
+      .toMatch(/^Left\s+3 members · [\d.]+ BV\s+Right\s+1 member · [\d.]+ BV$/);
+    await expect
+      .poll(() => page.getByTestId('legs-limml').innerText())
+      .toMatch(/^Left\s+5 members · [\d.]+ BV\s+Right\s+3 members · [\d.]+ BV$/);
 
     // Down the left leg, then back to the top.
     await page.getByTestId('node-limml').click();
@@ -56,8 +124,15 @@ describe('the trees in the browser', () => {
     // From the top, past the last level shown to ongwj, whose left is free.
     await page.getByTestId('tree-top').click();
     await treeAt(page, 'member');
-    await page.getByTestId('more-ongwj').click();
+    await page.getByTestId('node-ongwj').click();
     await treeAt(page, 'ongwj');
+    // ongwj has no one on the left: the place is a target to register a member at.
+    await expect
+      .poll(() => page.getByTestId('empty-ongwj-L').innerText())
+      .toMatch(/^Register here\s+Left\s+a new member under ongwj$/);
+    expect((await treeLayout(page)).slots).toContain('Register here Left a new member under ongwj');
+    await screenshot(page, 'tree-binary-register-here');
+    await expectUsable(page, 'app.binary (an empty place)');
     await page.getByTestId('empty-ongwj-L').click();
     await waitForScreen(page, 'app.member_registration');
     await expect.poll(() => page.getByTestId('reg-upline-found').innerText()).toBe('Ong Wei Jie');

@@ -1,6 +1,6 @@
 import { IonIcon, IonNote, IonSpinner } from '../../shell/kit/ionic';
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../shell/icons/icons';
@@ -12,7 +12,7 @@ import { TreeViewCtrl, refusalText, shownNode, type TreeNode } from './tree-view
 
 registerIcons(treeIcons);
 
-/** `app.binary`: the binary tree drawn from the member in the address, two levels below it. */
+/** `app.binary`: the binary tree drawn from the member in the address, with lines down each leg. */
 @Component({
   selector: 'binary-page',
   imports: [NgTemplateOutlet, IonContent, IonIcon, IonNote, IonSpinner, RecordHeader, TranslatePipe, TreeSearch],
@@ -23,11 +23,17 @@ export class BinaryPage {
   private readonly screen = inject(SCREEN);
   protected readonly ctrl = new TreeViewCtrl(this.screen);
   protected loaded = false;
-  /** [side, the node's field, its label] */
+  /** [side, the node below, its label, the leg's members, the leg's volume] */
   protected readonly sides = [
-    ['L', 'left', 'tree.left'],
-    ['R', 'right', 'tree.right'],
+    ['L', 'left', 'tree.left', 'left_members', 'left_bv'],
+    ['R', 'right', 'tree.right', 'right_members', 'right_bv'],
   ] as const;
+
+  /** A tree wider than the phone opens with its top member in the middle. */
+  @ViewChild('treeBox') set treeBox(box: ElementRef<HTMLElement> | undefined) {
+    const el = box?.nativeElement;
+    if (el) requestAnimationFrame(() => (el.scrollLeft = (el.scrollWidth - el.clientWidth) / 2));
+  }
 
   constructor() {
     void this.ctrl.getData().then(() => (this.loaded = true));
@@ -40,6 +46,15 @@ export class BinaryPage {
   /** The server's text when it refused to show the tree. */
   protected get refusal(): string {
     return refusalText(this.ctrl.form);
+  }
+
+  /** A node sent with its legs; the members under the last level shown come with their names only. */
+  protected hasLegs(node: TreeNode): boolean {
+    return node.left !== undefined;
+  }
+
+  protected membersKey(count: number | undefined): string {
+    return count === 1 ? 'tree.oneMember' : 'tree.members';
   }
 
   /** Re-opens the tree at a member. */
