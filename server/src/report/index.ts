@@ -2,6 +2,9 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db/database.js';
 import { prepared } from '../db/prepared.js';
+import { inDownline, isStaff } from '../domain/figures.js';
+import { hasRight } from '../http/access.js';
+import { findSession } from '../http/identity.js';
 import type { Settings } from '../settings.js';
 import { ConditionError, readCondition } from './condition.js';
 import { renderPdf } from './pdf.js';
@@ -10,7 +13,10 @@ import { reports as allReports } from './reports.js';
 
 /*
  * The report server stand-in at `rptURL`: GET .../execute.pdf?reportName=<folder>/<name>&aliasname=..
- * &username=..&password=..&Param<name>=.. answers the report as a PDF, or a plain error page.
+ * &username=..&password=..&Param<name>=..&userGroup=..&loginID=..&tokenNo=.. answers the report as a
+ * PDF, or a plain error page. The shared user and password are in every installed client, so the
+ * report is printed only for a live session of the alias's merchant whose group may view the
+ * report's module; a member's session prints only the member's own rows.
  */
 
 export const REPORT_PATH = '/report/cgi-bin/repwebserver.dll/execute.pdf';
@@ -20,7 +26,7 @@ const ALIAS_MERCHANT = 1;
 
 export class ReportError extends Error {
   constructor(
-    readonly status: 400 | 403 | 404,
+    readonly status: 400 | 401 | 403 | 404,
     message: string,
   ) {
     super(message);
@@ -69,6 +75,12 @@ export function prepare(
   const userOk = sameText(user, settings.reportUser);
   const passwordOk = sameText(password, settings.reportPassword);
   if (!userOk || !passwordOk) throw new ReportError(403, 'The report server user name or password is wrong.');
+  const session = findSession(db, {
+    loginID: q.get('loginID'),
+    tokenNo: q.get('tokenNo'),
+    userGroup: q.get('userGroup'),
+  });
+  if (!session) throw new ReportError(401, 'Your session has ended. Please sign in again to print reports.');
 
   if ((q.get('aliasname') ?? '') !== settings.reportAlias)
     throw new ReportError(404, 'This report database is not known to the report server.');
@@ -76,10 +88,15 @@ export function prepare(
     | { id: number; merchant_name: string }
     | undefined;
   if (!merchant) throw new ReportError(404, 'This report database is not known to the report server.');
+  if (session.merchantId !== merchant.id) throw new ReportError(403, "This report database is not your company's.");
 
   const name = q.get('reportName') ?? '';
   const def = Object.hasOwn(reports, name) ? reports[name] : undefined;
   if (!def) throw new ReportError(404, `There is no report named "${name.slice(0, 100)}".`);
+  const staff = isStaff(db, session);
+  const members = staff ? undefined : def.members;
+  if (!hasRight(db, session.userGroup, def.module, 'view') || (!staff && !members))
+    throw new ReportError(403, 'Your user group may not print this report.');
 
   const takes = new Set<string>();
   if (def.mainId) takes.add('Parammain_id');
@@ -92,11 +109,18 @@ export function prepare(
   const where: string[] = [];
   const args: (string | number)[] = [merchant.id];
   const filter: [string, string][] = [];
+  if (members?.reach === 'own') {
+    where.push(`${members.column} = ?`);
+    args.push(session.userId);
+  }
   if (def.mainId) {
     const raw = q.get('Parammain_id') ?? '';
     if (!/^[1-9]\d{0,15}$/.test(raw)) throw new ReportError(400, 'Parammain_id must be a record number.');
+    const mainId = Number(raw);
+    if (members?.reach === 'network' && mainId !== session.userId && !inDownline(db, session.userId, mainId))
+      throw new ReportError(403, 'This member is not in your network.');
     where.push(`${def.mainId} = ?`);
-    args.push(Number(raw));
+    args.push(mainId);
     filter.push(['Record', raw]);
   }
   if (def.dateRange) {

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../db/database.js';
 import { prepared } from '../db/prepared.js';
-import { startTestApp, type TestServer } from '../test-support.js';
+import {
+  addSecondMerchant,
+  identityQuery,
+  signIn,
+  startTestApp,
+  type TestIdentity,
+  type TestServer,
+} from '../test-support.js';
 import { readCondition } from './condition.js';
 import { REPORT_PATH, ReportError, prepare } from './index.js';
 import { reports } from './reports.js';
@@ -68,14 +75,18 @@ describe('the report server', () => {
   let server: TestServer;
   let db: Db;
   let memberId: number;
+  let admin: TestIdentity;
   beforeAll(async () => {
     server = await startTestApp({ settings: { reportUser: 'rep', reportPassword: 'rep-pw', reportAlias: 'orvi' } });
     db = server.db;
     memberId = (prepared(db, "SELECT id FROM users WHERE user_name = 'limml'").get() as { id: number }).id;
+    admin = signIn(db, 'admin');
   });
   afterAll(() => server?.close());
 
-  const query = (pairs: Record<string, string>) => `${REPORT_PATH}?${new URLSearchParams(pairs)}`;
+  /** The link's keys in their order, then the administrator's identity. */
+  const query = (pairs: Record<string, string>) =>
+    `${REPORT_PATH}?${new URLSearchParams({ ...pairs, ...identityQuery(admin) })}`;
   const good = (more: Record<string, string> = {}) => ({
     reportName: 'member/registration_slip',
     aliasname: 'orvi',
@@ -141,5 +152,92 @@ describe('the report server', () => {
     expect(at("u.eid <> 'nobody' AND DATE(u.created_at) >= '2000-01-01'")).toHaveLength(1);
     expect(at("u.user_name = 'limml'' OR ''1''=''1'")).toHaveLength(0);
     expect(() => at("u.eid = 'x'; DELETE FROM users")).toThrow(ReportError);
+  });
+});
+
+describe('who the report server prints for', () => {
+  let server: TestServer;
+  let db: Db;
+  let as: Record<'admin' | 'member' | 'limml' | 'other', TestIdentity>;
+  beforeAll(async () => {
+    server = await startTestApp();
+    db = server.db;
+    const second = addSecondMerchant(db);
+    as = {
+      admin: signIn(db, 'admin'),
+      member: signIn(db, 'member'),
+      limml: signIn(db, 'limml'),
+      other: signIn(db, second.staff, second.merchantId),
+    };
+  });
+  afterAll(() => server?.close());
+
+  const userId = (name: string) =>
+    (prepared(db, 'SELECT id FROM users WHERE user_name = ? AND merchant_id = 1').get(name) as { id: number }).id;
+  const link = (report: string, params: Record<string, string>, identity: Record<string, string>) =>
+    `${REPORT_PATH}?${new URLSearchParams({
+      reportName: report,
+      aliasname: server.settings.reportAlias,
+      username: server.settings.reportUser,
+      password: server.settings.reportPassword,
+      ...params,
+      ...identity,
+    })}`;
+  const rows = (report: string, params: Record<string, string>, who: TestIdentity) => {
+    const p = prepare(db, server.settings, reports, link(report, params, identityQuery(who)));
+    return prepared(db, p.sql).all(...p.args) as Record<string, unknown>[];
+  };
+
+  it.each([
+    ['no session', () => ({}), 401],
+    ['a session token that is not live', () => ({ ...identityQuery(as.admin), tokenNo: 'f'.repeat(64) }), 401],
+    ['a session of another user id', () => ({ ...identityQuery(as.admin), loginID: as.member.loginID }), 401],
+    ["another merchant's staff, holding every right", () => identityQuery(as.other), 403],
+    ['a member without the right on the reports', () => identityQuery(as.member), 403],
+  ])('refuses %s with a plain page and no PDF', async (_name, identity, status) => {
+    const answer = await fetch(`${server.url}${link('export/member_info', {}, identity())}`);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    expect(await answer.text()).toMatch(/^Report server: /);
+  });
+
+  it("prints the merchant's own rows for staff with the right, none of another merchant's", async () => {
+    const printed = rows('export/member_info', {}, as.admin);
+    const members = prepared(
+      db,
+      `SELECT u.user_name FROM users u JOIN user_groups g ON g.id = u.user_group AND g.is_staff = 0
+        WHERE u.merchant_id = 1 ORDER BY u.id`,
+    ).all() as { user_name: string }[];
+    expect(printed.map((r) => r.user_name)).toEqual(members.map((r) => r.user_name));
+    expect(printed.map((r) => r.user_name)).not.toContain('member2');
+    const answer = await fetch(`${server.url}${link('export/member_info', {}, identityQuery(as.admin))}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/pdf');
+  });
+
+  it("narrows a member's print to the member's own rows, whatever the condition asks", () => {
+    const all = rows('ewallet/wallet_history', {}, as.admin);
+    const own = rows('ewallet/wallet_history', {}, as.member);
+    expect(new Set(all.map((r) => r.user_name)).size).toBeGreaterThan(1);
+    expect(own.length).toBeGreaterThan(0);
+    expect(new Set(own.map((r) => r.user_name))).toEqual(new Set(['member']));
+    expect(rows('ewallet/wallet_history', { Paramsqlparam: `a.user_id = '${userId('limml')}'` }, as.member)).toEqual(
+      [],
+    );
+    const orders = rows('sorder/sorder', {}, as.limml);
+    const limmlOrders = prepared(db, 'SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(userId('limml')) as {
+      n: number;
+    };
+    expect(orders).toHaveLength(limmlOrders.n);
+  });
+
+  it.each([
+    ['the own slip', 'member', 'member', true],
+    ['a slip of the downline', 'member', 'limml', true],
+    ['the upline slip', 'limml', 'member', false],
+  ] as const)('a member prints %s, and no slip outside the network', (_name, who, slip, allowed) => {
+    const print = () => rows('member/registration_slip', { Parammain_id: String(userId(slip)) }, as[who]);
+    if (allowed) expect(print()).toEqual([expect.objectContaining({ user_name: slip })]);
+    else expect(print).toThrow(/not in your network/);
   });
 });

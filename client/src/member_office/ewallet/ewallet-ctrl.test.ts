@@ -182,7 +182,7 @@ describe('EwalletCtrl ledgers', () => {
     expect(http.urls().at(-1)).toBe(`POST /api/acct_ewallet/dataFormListing.php?${ID}&view=report`);
     expect(window.opened).toHaveLength(1);
     expect(window.opened[0]).toContain('reportName=ewallet%2Fwallet_history&aliasname=backoffice&');
-    expect(window.opened[0]).toMatch(/&Paramsqlparam=a.user_id%20%3D%20'7'$/);
+    expect(window.opened[0].endsWith(`&Paramsqlparam=a.user_id%20%3D%20'7'&${ID}`)).toBe(true);
     expect(ctrl.form2).toBe(ROWS);
   });
 
@@ -194,7 +194,7 @@ describe('EwalletCtrl ledgers', () => {
     http.held[0].release({ status: 200, body: 'x', text: '"x"' });
     await printing;
     expect(window.opened).toHaveLength(1);
-    expect(window.opened[0]).toMatch(/&Paramsqlparam=x$/);
+    expect(window.opened[0].endsWith(`&Paramsqlparam=x&${ID}`)).toBe(true);
   });
 
   it('clear_history empties the filter and asks for rows; clear_bonus prints the daily ledger unfiltered', async () => {
@@ -212,7 +212,7 @@ describe('EwalletCtrl ledgers', () => {
     ctrl.form = { wallet_type_id: 1 };
     await ctrl.clear_bonus('ewallet', 'daily_wallet', 'report', 'daily');
     expect(http.requests.at(-1)).toMatchObject({ json: {} });
-    expect(window.opened.at(-1)).toMatch(/reportName=ewallet%2Fdaily_wallet&.*&Paramsqlparam=$/);
+    expect(window.opened.at(-1)).toMatch(/reportName=ewallet%2Fdaily_wallet&.*&Paramsqlparam=&userGroup=/);
   });
 
   it('a failed ledger read signs out only when the session is gone', async () => {

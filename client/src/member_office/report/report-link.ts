@@ -1,5 +1,5 @@
 import type { CommonData } from '../../settings/common-data';
-import type { Query } from '../../shell/conventions/back-office';
+import { MODULE_UNSTORED, queryText, requestIdentity, type Query } from '../../shell/conventions/back-office';
 import { showFailure } from '../../shell/conventions/failure';
 import type { WritingPage } from '../../shell/conventions/write-outcome';
 import type { Screen } from '../../shell/screen';
@@ -9,13 +9,17 @@ export type ReportParameters = readonly (readonly [name: string, value: unknown]
 
 const component = (value: unknown) => encodeURIComponent(value == null ? '' : String(value));
 
-/** The report server's address of one report: `rptURL`, then the report, the alias, the credentials and the parameters. */
+/**
+ * The report server's address of one report: `rptURL`, then the report, the alias, the credentials
+ * and the parameters, and last the request identity, without which the report server prints nothing.
+ */
 export function reportLink(
   settings: Pick<CommonData, 'rptURL' | 'rptUser' | 'rptPassword'>,
   aliasName: string | null,
   folder: string,
   report: string,
   parameters: ReportParameters = [],
+  identity: Query = {},
 ): string {
   const pairs = [
     `reportName=${component(`${folder}/${report}`)}`,
@@ -24,6 +28,8 @@ export function reportLink(
     `password=${component(settings.rptPassword)}`,
     ...parameters.map(([name, value]) => `Param${name}=${component(value)}`),
   ];
+  const who = queryText(identity);
+  if (who) pairs.push(who);
   return settings.rptURL + pairs.join('&');
 }
 
@@ -48,16 +54,18 @@ export interface ListingReport {
   more?: ReportParameters;
 }
 
-/** Opens reports for one screen, with the report database alias as the screen read it when it was built. */
+/** Opens reports for one screen, with the alias and the identity as the screen read them when it was built. */
 export class ReportPrinter {
   private readonly aliasName: string | null;
+  private readonly identity: Query;
 
   constructor(readonly screen: Screen) {
     this.aliasName = screen.store.getItem('aliasName');
+    this.identity = requestIdentity(screen.store, MODULE_UNSTORED);
   }
 
   link(folder: string, report: string, parameters: ReportParameters = []): string {
-    return reportLink(this.screen.settings, this.aliasName, folder, report, parameters);
+    return reportLink(this.screen.settings, this.aliasName, folder, report, parameters, this.identity);
   }
 
   /** Opens the report in a new browser window; reads nothing back. */

@@ -26,20 +26,37 @@ describe('the report link', () => {
   it.each([
     ['with a password', 'secret', 'password=secret'],
     ['with an empty password', '', 'password='],
-  ])('ends with the password pair when there are no parameters (%s)', (_name, rptPassword, end) => {
+  ])('ends with the password pair when there are no parameters and no identity (%s)', (_name, rptPassword, end) => {
     const link = reportLink({ ...RPT, rptPassword }, null, 'export', 'members');
     expect(link.endsWith(`&${end}`)).toBe(true);
     expect(link).toContain('aliasname=&');
   });
 
-  it('opens in a new window with the alias read when the screen was built', () => {
-    const s = fakeScreen({ aliasName: 'orvi' });
+  it('adds the request identity after the parameters, each value encoded', () => {
+    expect(
+      reportLink(RPT, 'orvi', 'export', 'members', [['main_id', 7]], {
+        userGroup: '10',
+        loginID: '4',
+        tokenNo: 'a+b/c',
+      }),
+    ).toBe(
+      `${RPT.rptURL}reportName=export%2Fmembers&aliasname=orvi&username=rep%20user&password=p%26w%3D1` +
+        '&Parammain_id=7&userGroup=10&loginID=4&tokenNo=a%2Bb%2Fc',
+    );
+  });
+
+  it.each([
+    ['signed in', { userID: '4', loginID: '9', userGroup: '10', tokenNo: 't1' }, '&userGroup=10&loginID=4&tokenNo=t1'],
+    ['nothing stored', {}, '&userGroup=&loginID=&tokenNo='],
+  ])('opens in a new window with the alias and identity read when the screen was built (%s)', (_name, stored, who) => {
+    const s = fakeScreen({ aliasName: 'orvi', ...stored });
     const printer = new ReportPrinter(s.screen);
     s.store.setItem('aliasName', 'later');
+    s.store.setItem('tokenNo', 'later');
     printer.openReport('member', 'registration_slip', [['main_id', 42]]);
     expect(s.window.opened).toEqual([
       `${s.screen.settings.rptURL}reportName=member%2Fregistration_slip&aliasname=orvi&username=${s.screen.settings.rptUser}` +
-        `&password=${s.screen.settings.rptPassword}&Parammain_id=42`,
+        `&password=${s.screen.settings.rptPassword}&Parammain_id=42${who}`,
     ]);
   });
 });
@@ -84,7 +101,7 @@ describe('printing a filtered listing', () => {
     });
     expect(s.window.opened).toHaveLength(1);
     expect(condition(s.window.opened[0])).toBe("a = 'x'");
-    expect(s.window.opened[0].endsWith('&Paramdate_from=2026-01-01')).toBe(true);
+    expect(s.window.opened[0]).toMatch(/&Paramsqlparam=[^&]*&Paramdate_from=2026-01-01&userGroup=/);
   });
 
   it.each([

@@ -274,6 +274,7 @@ describe('the result page', () => {
     expect(ctrl.registered).toEqual(member);
     ctrl.printRegistrationSlip();
     expect(window.opened).toHaveLength(1);
-    expect(window.opened[0]).toMatch(/reportName=member%2Fregistration_slip&aliasname=orvi&.*&Parammain_id=88$/);
+    expect(window.opened[0]).toMatch(/reportName=member%2Fregistration_slip&aliasname=orvi&.*&Parammain_id=88&/);
+    expect(window.opened[0].endsWith(`&Parammain_id=88&${ID}`)).toBe(true);
   });
 });

@@ -20,7 +20,12 @@ describe('the report screen', () => {
     }
     expect(s.http.requests).toEqual([]);
     expect(params(s.window.opened[0]).slice(0, 1)).toEqual([['reportName', 'sorder/sorder']]);
-    expect(params(s.window.opened[0]).at(-1)).toEqual(['Parammain_id', '5']);
+    expect(params(s.window.opened[0]).slice(-4)).toEqual([
+      ['Parammain_id', '5'],
+      ['userGroup', '1'],
+      ['loginID', '7'],
+      ['tokenNo', 'tk'],
+    ]);
     expect(s.window.opened.slice(1).map((u) => params(u)[0][1])).toEqual(Array(3).fill('export/member_info'));
   });
 
@@ -83,10 +88,13 @@ describe('the report screen', () => {
     ctrl.form = { report_name, date_from: '2026-01-01', date_to: '2026-01-31' };
     ctrl.preview();
     expect(params(s.window.opened[0])[0]).toEqual(['reportName', `exportSearch/${report_name}`]);
-    expect(params(s.window.opened[0]).slice(-3)).toEqual([
+    expect(params(s.window.opened[0]).slice(-6)).toEqual([
       ['Paramdate_from', '2026-01-01'],
       ['Paramdate_to', '2026-01-31'],
       ['Paramsqlparam', condition],
+      ['userGroup', '1'],
+      ['loginID', '7'],
+      ['tokenNo', 'tk'],
     ]);
   });
 

@@ -312,7 +312,7 @@ describe('the listings and their reports', () => {
     expect(condition(s.window.opened[0]).get('Paramsqlparam')).toBe("o.id = '5'");
     expect(
       s.window.opened[1].endsWith(
-        `reportName=export%2Fmember_info&aliasname=orvi&username=${s.screen.settings.rptUser}&password=${s.screen.settings.rptPassword}`,
+        `reportName=export%2Fmember_info&aliasname=orvi&username=${s.screen.settings.rptUser}&password=${s.screen.settings.rptPassword}&${ID}`,
       ),
     ).toBe(true);
   });

@@ -375,7 +375,7 @@ describe('listings and their reports', () => {
     ] as const) {
       const condition = (await list(body, as, 'report')) as string;
       expect(typeof condition).toBe('string');
-      const url = `${REPORT_PATH}?${new URLSearchParams({ reportName: 'sorder/sorder', aliasname: 'orvi', username: 'rep', password: 'rep-pw', Paramsqlparam: condition })}`;
+      const url = `${REPORT_PATH}?${new URLSearchParams({ reportName: 'sorder/sorder', aliasname: 'orvi', username: 'rep', password: 'rep-pw', Paramsqlparam: condition, ...Object.fromEntries(who(as)) })}`;
       const report = prepare(server.db, server.settings, reports, url);
       const printed = prepared(server.db, report.sql).all(...report.args) as { order_no: string }[];
       const listed = (await list(body, as)) as { order_no: string }[];
@@ -414,7 +414,7 @@ describe('listings and their reports', () => {
       },
     ]) {
       const answer = await fetch(
-        `${server.url}${REPORT_PATH}?${new URLSearchParams({ aliasname: 'orvi', username: 'rep', password: 'rep-pw', ...pairs })}`,
+        `${server.url}${REPORT_PATH}?${new URLSearchParams({ aliasname: 'orvi', username: 'rep', password: 'rep-pw', ...pairs, ...Object.fromEntries(who(admin)) })}`,
       );
       expect(answer.status, pairs.reportName).toBe(200);
       expect(

@@ -35,17 +35,18 @@ async function condition(script: string, filter: unknown, as: TestIdentity, more
   return (await res.text()).replace('"', '').replace('"', '');
 }
 
-const link = (report: string, sqlparam: string) =>
+const link = (report: string, sqlparam: string, as: TestIdentity) =>
   `${REPORT_PATH}?${new URLSearchParams({
     reportName: `ewallet/${report}`,
     aliasname: server.settings.reportAlias,
     username: server.settings.reportUser,
     password: server.settings.reportPassword,
     Paramsqlparam: sqlparam,
+    ...who(as),
   })}`;
 
-const reportRows = (report: string, sqlparam: string) => {
-  const p = prepare(server.db, server.settings, reports, link(report, sqlparam));
+const reportRows = (report: string, sqlparam: string, as: TestIdentity) => {
+  const p = prepare(server.db, server.settings, reports, link(report, sqlparam, as));
   return prepared(server.db, p.sql).all(...p.args) as Record<string, unknown>[];
 };
 
@@ -58,7 +59,7 @@ describe('the wallet-ledger reports', () => {
     const listed = (
       await request(server, 'POST', apiPath('acct_ewallet', 'dataFormListing', { ...who(member), view: 'x' }), filter)
     ).body as { credit: string; debit: string }[];
-    const printed = reportRows('wallet_history', await condition('dataFormListing', filter, member));
+    const printed = reportRows('wallet_history', await condition('dataFormListing', filter, member), member);
     expect(listed.length).toBeGreaterThan(0);
     expect(printed.map((r) => [r.credit, r.debit]).sort()).toEqual(listed.map((r) => [r.credit, r.debit]).sort());
     expect(new Set(printed.map((r) => r.user_name))).toEqual(new Set(['member']));
@@ -75,13 +76,13 @@ describe('the wallet-ledger reports', () => {
         )
       ).body as { period: string; net: string }[];
       const text = await condition('dataFormListingDailyWallet', {}, member, { type });
-      const printed = reportRows(`${type}_wallet`, text);
+      const printed = reportRows(`${type}_wallet`, text, member);
       expect(printed.map((r) => [r.period, r.net]).sort()).toEqual(listed.map((r) => [r.period, r.net]).sort());
     }
   });
 
   it('answers the ledger as a PDF for staff, unfiltered', async () => {
-    const res = await fetch(server.url + link('wallet_history', await condition('dataFormListing', {}, admin)));
+    const res = await fetch(server.url + link('wallet_history', await condition('dataFormListing', {}, admin), admin));
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/pdf');
     expect(

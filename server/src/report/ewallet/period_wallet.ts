@@ -5,6 +5,8 @@ import type { ReportDef } from '../report-def.js';
 function periodWallet(title: string, period: string): ReportDef {
   return {
     title,
+    module: 'acct_ewallet',
+    members: { column: 'a.user_id', reach: 'own' },
     rows: `SELECT ${period} AS period, wt.wallet_name,
                   printf('%.2f', SUM(CASE WHEN a.amount > 0 THEN a.amount ELSE 0 END) / 100.0) AS credit,
                   printf('%.2f', SUM(CASE WHEN a.amount < 0 THEN -a.amount ELSE 0 END) / 100.0) AS debit,

@@ -4,6 +4,8 @@ import type { ReportDef } from '../report-def.js';
 /** The wallet ledger: every movement, with the balance after it. */
 export const walletHistory: ReportDef = {
   title: 'Wallet history',
+  module: 'acct_ewallet',
+  members: { column: 'a.user_id', reach: 'own' },
   rows: `SELECT ${LOCAL_DAY} AS trans_date, u.user_name, wt.wallet_name, t.description AS kind,
                 a.description,
                 printf('%.2f', CASE WHEN a.amount > 0 THEN a.amount ELSE 0 END / 100.0) AS credit,

@@ -4,6 +4,7 @@ import type { ReportDef } from '../report-def.js';
 
 export const memberInfo: ReportDef = {
   title: 'Members',
+  module: 'report_search',
   rows: `SELECT u.eid, u.user_name, u.name, u.email, u.hp, COALESCE(s.user_name, '') AS sponsor,
                 substr(u.created_at, 1, 10) AS joined
            FROM users u JOIN user_groups g ON g.id = u.user_group AND g.is_staff = 0
@@ -23,6 +24,7 @@ export const memberInfo: ReportDef = {
 
 export const productInfo: ReportDef = {
   title: 'Products',
+  module: 'report_search',
   rows: `SELECT p.sku, p.product_name, printf('%.2f', p.price / 100.0) AS price,
                 printf('%.2f', p.product_bv / 100.0) AS product_bv, p.weight_in_gram, p.stock_balance
            FROM products p WHERE p.merchant_id = ?`,

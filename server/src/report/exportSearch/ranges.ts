@@ -5,6 +5,8 @@ import { orderReport } from '../sorder/orders.js';
 
 export const orderHistory: ReportDef = {
   ...orderReport('Order history'),
+  module: 'report_search',
+  members: undefined,
   dateRange: 'o.order_date',
   conditionColumns: { 'orders.order_date': 'o.order_date' },
 };
@@ -12,6 +14,7 @@ export const orderHistory: ReportDef = {
 function walletReport(title: string, bonus: boolean): ReportDef {
   return {
     title,
+    module: 'report_search',
     rows: `SELECT substr(a.trans_date, 1, 10) AS trans_date, u.user_name, w.wallet_name, t.description AS trans_type,
                   printf('%.2f', a.amount / 100.0) AS amount, a.description
              FROM acct_ewallet a

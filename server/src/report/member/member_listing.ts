@@ -3,6 +3,9 @@ import type { ReportDef } from '../report-def.js';
 /** The members who joined between two days. */
 export const memberListing: ReportDef = {
   title: 'New members',
+  module: 'sales_order',
+  // A member's listing is of the own direct sponsors.
+  members: { column: 'u.sponsor_id', reach: 'own' },
   rows: `SELECT u.eid, u.user_name, u.name, COALESCE(s.user_name, '') AS sponsor, substr(u.created_at, 1, 10) AS joined
            FROM users u JOIN user_groups g ON g.id = u.user_group AND g.is_staff = 0
            LEFT JOIN users s ON s.id = u.sponsor_id

@@ -3,6 +3,8 @@ import type { ReportDef } from '../report-def.js';
 /** The slip of one registered member: who it is, where it was placed and with which package. */
 export const registrationSlip: ReportDef = {
   title: 'Member registration slip',
+  module: 'user_office',
+  members: { column: 'u.id', reach: 'network' },
   rows: `SELECT u.eid, u.user_name, u.name, s.user_name AS sponsor, up.user_name AS upline,
                 CASE u.side WHEN 'L' THEN 'Left' WHEN 'R' THEN 'Right' ELSE '' END AS side,
                 COALESCE(p.package_name, '') AS package_name, substr(u.created_at, 1, 10) AS joined

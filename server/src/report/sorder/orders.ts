@@ -4,6 +4,8 @@ import type { ReportDef } from '../report-def.js';
 export function orderReport(title: string): ReportDef {
   return {
     title,
+    module: 'sales_order',
+    members: { column: 'o.user_id', reach: 'own' },
     rows: `SELECT o.order_no, substr(o.order_date, 1, 10) AS order_date, st.status_name,
                   COALESCE(u.user_name, c.customer_name, o.supplier_name, '') AS buyer,
                   o.total_quantity, printf('%.2f', o.total_bv / 100.0) AS total_bv,
