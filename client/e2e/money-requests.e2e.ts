@@ -4,7 +4,8 @@ import { expectUsable } from './accessibility';
 import { phone, screenshot, seedPasswords, signIn, waitForScreen } from './harness';
 import { useStandInAndBrowser } from './setup';
 
-const env = useStandInAndBrowser();
+// The member's top-up walk needs a gateway that credits at once.
+const env = useStandInAndBrowser({ TOPUP_TEST_GATEWAY: 'Test gateway' });
 const CASH = 1;
 const REGISTER = 2;
 

@@ -23,8 +23,9 @@ export interface Settings {
   logRequests: boolean;
   limits: Limits;
   /**
-   * The one payment gateway whose top-ups are taken as paid at once; no real gateway is reachable
-   * from the stand-in, so every other gateway's top-up stays pending. Empty: none.
+   * The one payment gateway whose top-ups are taken as paid at once, for trying the screens; no real
+   * gateway is reachable from the stand-in, so every other gateway's top-up stays pending. Empty
+   * (the default): none, so no top-up is credited without a payment.
    */
   topupTestGateway: string;
 }
@@ -56,8 +57,6 @@ export const defaultLimits: Limits = {
 
 export const defaultSeedPasswords = { admin: 'admin123', member: 'member123' } as const;
 
-export const DEFAULT_TEST_GATEWAY = 'Test gateway';
-
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT ?? 8100);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
@@ -76,6 +75,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     uploadLimit: 2 * 1024 * 1024,
     logRequests: env.LOG_REQUESTS === '1',
     limits: defaultLimits,
-    topupTestGateway: env.TOPUP_TEST_GATEWAY ?? DEFAULT_TEST_GATEWAY,
+    topupTestGateway: env.TOPUP_TEST_GATEWAY ?? '',
   };
 }

@@ -15,7 +15,8 @@ export const commonData: CommonData = {
   storeURL: 'https://play.google.com/store/apps/details?id=com.backoffice.phone',
   placesKey: '',
   timeZone: 'Asia/Kuala_Lumpur',
-  // The stand-in takes "Test gateway" top-ups as paid at once (its TOPUP_TEST_GATEWAY); others stay pending.
+  // A stand-in started with TOPUP_TEST_GATEWAY="Test gateway" credits those top-ups at once; by default every
+  // top-up stays pending.
   topupGateways: ['Test gateway', 'FPX'],
 };
 

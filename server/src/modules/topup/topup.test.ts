@@ -10,6 +10,7 @@ import {
   type TestServer,
 } from '../../test-support.js';
 import { walletBalance } from '../../domain/ledger.js';
+import { settingsFromEnv } from '../../settings.js';
 
 let server: TestServer;
 let admin: TestIdentity;
@@ -216,24 +217,40 @@ describe("an administrator's top-up", () => {
 });
 
 describe('the test gateway setting', () => {
-  it('left empty, no gateway credits: every top-up waits', async () => {
-    const strict = await startTestApp({ settings: { topupTestGateway: '' } });
+  it.each([
+    ['the settings as the environment leaves them', undefined],
+    ['left empty', ''],
+  ])('%s: no gateway credits, every top-up waits', async (_name, topupTestGateway) => {
+    const strict = await startTestApp(topupTestGateway === undefined ? {} : { settings: { topupTestGateway } });
     try {
       const who = signIn(strict.db, 'member');
-      const reply = (
-        await request(
-          strict,
-          'POST',
-          apiPath('topup', 'info_inc', { action: 'addUpdate', ...identityQuery(who), payment_gateway: 'Test gateway' }),
-          { amount: '60.00', wallet_type_id: REGISTER },
-        )
-      ).body as Reply;
-      expect(reply.success).toBe(1);
-      expect(strict.db.prepare('SELECT status FROM topup_requests WHERE id = ?').get(reply.id)).toEqual({
-        status: 'pending',
-      });
+      for (const payment_gateway of ['Test gateway', 'FPX', GATEWAY]) {
+        const before = walletBalance(strict.db, Number(who.loginID), REGISTER);
+        const reply = (
+          await request(
+            strict,
+            'POST',
+            apiPath('topup', 'info_inc', { action: 'addUpdate', ...identityQuery(who), payment_gateway }),
+            { amount: '99999.99', wallet_type_id: REGISTER },
+          )
+        ).body as Reply;
+        expect(reply.success, payment_gateway).toBe(1);
+        expect(strict.db.prepare('SELECT status, decided_at FROM topup_requests WHERE id = ?').get(reply.id)).toEqual({
+          status: 'pending',
+          decided_at: null,
+        });
+        expect(walletBalance(strict.db, Number(who.loginID), REGISTER), payment_gateway).toBe(before);
+      }
     } finally {
       await strict.close();
     }
+  });
+
+  it.each([
+    [{}, ''],
+    [{ TOPUP_TEST_GATEWAY: '' }, ''],
+    [{ TOPUP_TEST_GATEWAY: 'Test gateway' }, 'Test gateway'],
+  ])('the environment %o names the instant gateway %o', (env, gateway) => {
+    expect(settingsFromEnv(env).topupTestGateway).toBe(gateway);
   });
 });
