@@ -61,3 +61,88 @@ export function moveWallet(db: Db, m: WalletMovement, now = new Date()): number 
   );
   return after;
 }
+
+/** The id of the ledger row written last on this connection. */
+export const lastLedgerRow = (db: Db): number =>
+  (prepared(db, 'SELECT last_insert_rowid() AS id').get() as { id: number }).id;
+
+export interface WalletTransfer {
+  merchantId: number;
+  from: { userId: number; userName: string; walletTypeId: number };
+  to: { userId: number; userName: string; walletTypeId: number };
+  amount: number;
+  /** Added to both rows' descriptions when given. */
+  remark?: string;
+  by: number;
+  shortfall: string;
+}
+
+/**
+ * Moves money from one member to another: a row out of the sender and a row into the receiver,
+ * both naming the row out, which is the transfer's id. Runs inside the caller's transaction.
+ */
+export function transferWallet(db: Db, t: WalletTransfer, now = new Date()): number {
+  const note = t.remark ? `: ${t.remark}` : '';
+  const common = { merchantId: t.merchantId, amount: t.amount, refKind: 'transfer', by: t.by };
+  moveWallet(
+    db,
+    {
+      ...common,
+      userId: t.from.userId,
+      walletTypeId: t.from.walletTypeId,
+      amount: -t.amount,
+      type: 'transfer_out',
+      description: `Transfer to ${t.to.userName}${note}`,
+      counterparty: t.to.userId,
+      shortfall: t.shortfall,
+    },
+    now,
+  );
+  const outId = lastLedgerRow(db);
+  moveWallet(
+    db,
+    {
+      ...common,
+      userId: t.to.userId,
+      walletTypeId: t.to.walletTypeId,
+      type: 'transfer_in',
+      description: `Transfer from ${t.from.userName}${note}`,
+      counterparty: t.from.userId,
+      refId: outId,
+      shortfall: '',
+    },
+    now,
+  );
+  prepared(db, 'UPDATE acct_ewallet SET ref_id = ? WHERE id = ?').run(outId, outId);
+  return outId;
+}
+
+export interface BankInCredit {
+  merchantId: number;
+  requestId: number;
+  userId: number;
+  walletTypeId: number;
+  amount: number;
+  /** Who approved the request. */
+  by: number;
+}
+
+/** Credits an approved bank-in request to the member's wallet, once, under the request's id. */
+export function creditBankIn(db: Db, c: BankInCredit, now = new Date()): void {
+  moveWallet(
+    db,
+    {
+      merchantId: c.merchantId,
+      userId: c.userId,
+      walletTypeId: c.walletTypeId,
+      amount: c.amount,
+      type: 'bank_in',
+      description: 'Bank-in approved',
+      refKind: 'bank_in',
+      refId: c.requestId,
+      by: c.by,
+      shortfall: 'The bank-in could not be credited.',
+    },
+    now,
+  );
+}

@@ -53,11 +53,11 @@ export function stockBalance(db: Db, productId: number, holder: number | null): 
 }
 
 /** Writes one movement and the holder's new balance; refuses one that would take the balance below zero. */
-export function moveStock(db: Db, m: StockMovement, shortMessage: (have: number) => string): number {
+export function moveStock(db: Db, m: StockMovement, shortMessage: (have: number) => string, now = new Date()): number {
   if (!Number.isInteger(m.quantity) || m.quantity === 0) throw new Error('a stock movement needs a whole quantity');
   const after = stockBalance(db, m.productId, m.holder) + m.quantity;
   if (after < 0) throw new Refusal(shortMessage(after - m.quantity));
-  const at = new Date().toISOString();
+  const at = now.toISOString();
   if (m.holder === null) {
     prepared(db, 'UPDATE products SET stock_balance = ?, updated_at = ? WHERE id = ?').run(after, at, m.productId);
   } else {
@@ -109,7 +109,12 @@ export interface StockTransfer {
  * Moves units from one holder to another: a row out of the sender, refused when it holds too little,
  * and a row into the receiver, each naming the other. Call inside the write's transaction.
  */
-export function transferStock(db: Db, t: StockTransfer, shortMessage: (have: number) => string): void {
+export function transferStock(
+  db: Db,
+  t: StockTransfer,
+  shortMessage: (have: number) => string,
+  now = new Date(),
+): void {
   if (!Number.isInteger(t.quantity) || t.quantity <= 0)
     throw new Error('a stock transfer needs a whole quantity above 0');
   if (t.from === t.to) throw new Error('a stock transfer needs two holders');
@@ -122,8 +127,8 @@ export function transferStock(db: Db, t: StockTransfer, shortMessage: (have: num
     remark: t.remark,
     createdBy: t.createdBy,
   };
-  moveStock(db, { ...common, holder: t.from, quantity: -t.quantity, type: out, counterparty: t.to }, shortMessage);
-  moveStock(db, { ...common, holder: t.to, quantity: t.quantity, type: into, counterparty: t.from }, shortMessage);
+  moveStock(db, { ...common, holder: t.from, quantity: -t.quantity, type: out, counterparty: t.to }, shortMessage, now);
+  moveStock(db, { ...common, holder: t.to, quantity: t.quantity, type: into, counterparty: t.from }, shortMessage, now);
 }
 
 interface OrderForStock {
@@ -143,7 +148,7 @@ interface OrderForStock {
  * again, and nothing moves back, so each delivery moves only its own part. Refuses, moving nothing,
  * when a holder has too little.
  */
-export function shipOrderStock(db: Db, orderId: number, createdBy: number): void {
+export function shipOrderStock(db: Db, orderId: number, createdBy: number, now = new Date()): void {
   const order = prepared(
     db,
     'SELECT id, merchant_id, order_no, type_id, shipping_type, stockist_id, user_id FROM orders WHERE id = ?',
@@ -183,6 +188,7 @@ export function shipOrderStock(db: Db, orderId: number, createdBy: number): void
       (have) =>
         `Not enough stock of ${row.name} ${holder === null ? 'at the head office' : 'at the stockist'}: ` +
         `${have} in stock, ${-quantity} needed.`,
+      now,
     );
   }
 }

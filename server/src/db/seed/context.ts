@@ -75,7 +75,7 @@ export function seedContext(db: Database.Database, opts: SeedOptions): Seed & { 
   const journal: { date: string; seq: number; book: () => void }[] = [];
   return {
     db,
-    insert: inserter(db),
+    insert: inserter(db, ago(0)),
     one: <T>(sql: string, ...params: Value[]): T => db.prepare(sql).get(...params) as T,
     ago,
     dayOf: (days) => ago(days).slice(0, 10),
@@ -94,11 +94,27 @@ export function seedContext(db: Database.Database, opts: SeedOptions): Seed & { 
   };
 }
 
-/** INSERT of one row; statements are prepared once per table and column list. */
-function inserter(db: Database.Database): (table: string, row: Row) => number {
+/**
+ * INSERT of one row; statements are prepared once per table and column list. A row's `created_at`
+ * and `updated_at` left out are the seed clock's, not the wall clock's defaults of the schema.
+ */
+function inserter(db: Database.Database, now: string): (table: string, row: Row) => number {
   const statements = new Map<string, Database.Statement>();
+  const stamped = new Map<string, string[]>();
   const identifier = /^[a-z_][a-z0-9_]*$/;
-  return (table, row) => {
+  const stamps = (table: string) => {
+    let names = stamped.get(table);
+    if (!names) {
+      const columns = (db.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name);
+      names = ['created_at', 'updated_at'].filter((c) => columns.includes(c));
+      stamped.set(table, names);
+    }
+    return names;
+  };
+  return (table, given) => {
+    if (!identifier.test(table)) throw new Error(`not an identifier: ${table}`);
+    const row: Row = { ...given };
+    for (const c of stamps(table)) row[c] ??= row.created_at ?? now;
     const columns = Object.keys(row);
     const key = `${table}(${columns.join(',')})`;
     let statement = statements.get(key);

@@ -69,27 +69,14 @@ export function seedWalletMovements(s: Seed, r: Refs) {
     });
   }
 
-  const transfer = (from: string, to: string, amount: number, days: number) => {
-    const date = ago(days);
-    post({
-      userId: u[from],
-      wallet: Wallet.Cash,
-      amount: -rm(amount),
-      type: 'transfer_out',
-      date,
-      description: `Transfer to ${to}`,
-      counterparty: u[to],
-    });
-    post({
-      userId: u[to],
+  const transfer = (from: string, to: string, amount: number, days: number) =>
+    books.transfer({
+      from: [u[from], from],
+      to: [u[to], to],
       wallet: Wallet.Cash,
       amount: rm(amount),
-      type: 'transfer_in',
-      date,
-      description: `Transfer from ${from}`,
-      counterparty: u[from],
+      date: ago(days),
     });
-  };
   transfer('member', 'limml', 100, 28);
   transfer('rajesh', 'leesh', 50, 12);
 

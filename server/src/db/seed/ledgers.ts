@@ -1,19 +1,24 @@
+import { creditBv as creditBvOf } from '../../domain/bonus-volume.js';
+import { creditBankIn, moveWallet, transferWallet, walletBalance } from '../../domain/ledger.js';
+import {
+  moveStock as moveStockOf,
+  shipOrderStock,
+  transferStock as transferStockOf,
+  type MovementType,
+} from '../../domain/stock.js';
 import { MERCHANT_ID, Wallet, rm, type Seed } from './context.js';
 
 export type Books = ReturnType<typeof ledgers>;
 
 /**
- * The ledgers: every movement updates its balance and records the balance after it. Movements are
- * booked by `later`, in date order once everything is written.
+ * The ledgers, written by the routines the scripts use, each movement at its seeded date. Movements
+ * are booked by `later`, in date order once everything is written, so balances never go below zero
+ * on the way.
  */
 export function ledgers(s: Seed, { adminId, companyMaybank }: { adminId: number; companyMaybank: number }) {
   const { db, insert, one, later } = s;
-  const walletBalance = (userId: number, wallet: Wallet): number =>
-    one<{ balance: number } | undefined>(
-      'SELECT balance FROM wallet_balances WHERE user_id = ? AND wallet_type_id = ?',
-      userId,
-      wallet,
-    )?.balance ?? 0;
+  const at = (date: string) => new Date(date);
+  const overdrawn = (what: string) => `seed overdraws ${what}`;
   interface Movement {
     userId: number;
     wallet: Wallet;
@@ -26,30 +31,49 @@ export function ledgers(s: Seed, { adminId, companyMaybank }: { adminId: number;
     counterparty?: number;
     by?: number;
   }
-  const post = (e: Movement) => later(e.date, () => bookWallet(e));
-  const bookWallet = (e: Movement) => {
-    const after = walletBalance(e.userId, e.wallet) + e.amount;
-    if (after < 0) throw new Error(`seed overdraws wallet ${e.wallet} of user ${e.userId}`);
-    db.prepare(
-      `INSERT INTO wallet_balances (user_id, wallet_type_id, balance, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (user_id, wallet_type_id) DO UPDATE SET balance = excluded.balance, updated_at = excluded.updated_at`,
-    ).run(e.userId, e.wallet, after, e.date);
-    insert('acct_ewallet', {
-      merchant_id: MERCHANT_ID,
-      user_id: e.userId,
-      wallet_type_id: e.wallet,
-      trans_date: e.date,
-      trans_type: e.type,
-      amount: e.amount,
-      balance_after: after,
-      description: e.description,
-      counterparty_user_id: e.counterparty ?? null,
-      ref_kind: e.refKind ?? null,
-      ref_id: e.refId ?? null,
-      created_by: e.by ?? null,
-      created_at: e.date,
-    });
-  };
+  const post = (e: Movement) =>
+    later(e.date, () =>
+      moveWallet(
+        db,
+        {
+          merchantId: MERCHANT_ID,
+          userId: e.userId,
+          walletTypeId: e.wallet,
+          amount: e.amount,
+          type: e.type,
+          description: e.description,
+          refKind: e.refKind,
+          refId: e.refId,
+          counterparty: e.counterparty,
+          by: e.by,
+          shortfall: overdrawn(`wallet ${e.wallet} of user ${e.userId}`),
+        },
+        at(e.date),
+      ),
+    );
+
+  /** A member's transfer to another member, made by the sender. */
+  const transfer = (t: {
+    from: [number, string];
+    to: [number, string];
+    wallet: Wallet;
+    amount: number;
+    date: string;
+  }) =>
+    later(t.date, () =>
+      transferWallet(
+        db,
+        {
+          merchantId: MERCHANT_ID,
+          from: { userId: t.from[0], userName: t.from[1], walletTypeId: t.wallet },
+          to: { userId: t.to[0], userName: t.to[1], walletTypeId: t.wallet },
+          amount: t.amount,
+          by: t.from[0],
+          shortfall: overdrawn(`wallet ${t.wallet} of user ${t.from[0]}`),
+        },
+        at(t.date),
+      ),
+    );
 
   const postPoints = (
     userId: number,
@@ -84,7 +108,7 @@ export function ledgers(s: Seed, { adminId, companyMaybank }: { adminId: number;
   /** An approved bank-in of the shortfall, in whole RM 500, so that a seeded payment never overdraws. */
   const ensureFunds = (userId: number, wallet: Wallet, amount: number, date: string) =>
     later(date, () => {
-      const shortfall = amount - walletBalance(userId, wallet);
+      const shortfall = amount - walletBalance(db, userId, wallet);
       if (shortfall <= 0) return;
       const deposit = Math.ceil(shortfall / rm(500)) * rm(500);
       const requestId = insert('bank_in_requests', {
@@ -104,102 +128,66 @@ export function ledgers(s: Seed, { adminId, companyMaybank }: { adminId: number;
         decided_at: date,
         created_at: date,
       });
-      bookWallet({
-        userId,
-        wallet,
-        amount: deposit,
-        type: 'bank_in',
-        date,
-        description: 'Bank-in approved',
-        refKind: 'bank_in_request',
-        refId: requestId,
-        by: adminId,
-      });
+      creditBankIn(
+        db,
+        { merchantId: MERCHANT_ID, requestId, userId, walletTypeId: wallet, amount: deposit, by: adminId },
+        at(date),
+      );
     });
 
-  /** Personal BV to the member and group BV to every upline, on the leg it comes up. */
-  function creditBv(userId: number, bv: number, date: string, refKind: string, refId: number = userId) {
-    insert('bv_ledger', {
-      user_id: userId,
-      leg: null,
-      trans_date: date,
-      trans_type: 'personal_bv',
-      bv,
-      source_user_id: userId,
-      description: 'Personal BV',
-      ref_kind: refKind,
-      ref_id: refId,
-      created_at: date,
-    });
-    let child = one<{ upline_id: number | null; side: 'L' | 'R' | null }>(
-      'SELECT upline_id, side FROM users WHERE id = ?',
-      userId,
-    );
-    while (child.upline_id !== null) {
-      insert('bv_ledger', {
-        user_id: child.upline_id,
-        leg: child.side,
-        trans_date: date,
-        trans_type: 'group_bv',
-        bv,
-        source_user_id: userId,
-        description: 'Group BV',
-        ref_kind: refKind,
-        ref_id: refId,
-        created_at: date,
-      });
-      child = one('SELECT upline_id, side FROM users WHERE id = ?', child.upline_id);
-    }
-  }
+  /** Personal BV to the member and group BV to every upline, marked with what earned it. */
+  const creditBv = (userId: number, bv: number, date: string, refKind: string, refId: number) =>
+    creditBvOf(db, userId, bv, date, refKind, refId);
 
-  const stockBalance = (productId: number, holder: number | null): number =>
-    holder === null
-      ? one<{ stock_balance: number }>('SELECT stock_balance FROM products WHERE id = ?', productId).stock_balance
-      : (one<{ quantity: number } | undefined>(
-          'SELECT quantity FROM stockist_stock WHERE user_id = ? AND product_id = ?',
-          holder,
-          productId,
-        )?.quantity ?? 0);
-  const moveStock = (e: {
+  interface StockEntry {
     productId: number;
-    holder: number | null;
     quantity: number;
-    type: string;
     date: string;
-    refKind?: string;
-    refId?: number;
-    counterparty?: number;
-    remark?: string;
+    remark: string;
+    by?: number;
+  }
+  /** Stock received at the head office. */
+  const stockIn = (e: StockEntry) =>
+    later(e.date, () =>
+      moveStockOf(
+        db,
+        {
+          merchantId: MERCHANT_ID,
+          productId: e.productId,
+          holder: null,
+          quantity: e.quantity,
+          type: 'stock_in',
+          remark: e.remark,
+          createdBy: e.by ?? adminId,
+        },
+        () => overdrawn(`product ${e.productId}`),
+        at(e.date),
+      ),
+    );
+  /** Units from one holder (null: the head office) to another, one row out and one in. */
+  const transferStock = (e: {
+    productId: number;
+    from: number | null;
+    to: number;
+    quantity: number;
+    date: string;
+    refKind: string;
+    refId: number;
+    remark: string;
+    by: number;
+    types?: readonly [MovementType, MovementType];
   }) =>
-    later(e.date, () => {
-      const after = stockBalance(e.productId, e.holder) + e.quantity;
-      if (after < 0) throw new Error(`seed oversells product ${e.productId}`);
-      if (e.holder === null) {
-        db.prepare('UPDATE products SET stock_balance = ?, updated_at = ? WHERE id = ?').run(
-          after,
-          e.date,
-          e.productId,
-        );
-      } else {
-        db.prepare(
-          `INSERT INTO stockist_stock (user_id, product_id, quantity, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_id, product_id) DO UPDATE SET quantity = excluded.quantity, updated_at = excluded.updated_at`,
-        ).run(e.holder, e.productId, after, e.date);
-      }
-      insert('stock_movements', {
-        merchant_id: MERCHANT_ID,
-        product_id: e.productId,
-        holder_user_id: e.holder,
-        movement_type: e.type,
-        quantity: e.quantity,
-        balance_after: after,
-        counterparty_user_id: e.counterparty ?? null,
-        ref_kind: e.refKind ?? null,
-        ref_id: e.refId ?? null,
-        remark: e.remark ?? '',
-        created_by: adminId,
-        created_at: e.date,
-      });
-    });
-  return { post, bookWallet, postPoints, ensureFunds, creditBv, moveStock };
+    later(e.date, () =>
+      transferStockOf(
+        db,
+        { ...e, merchantId: MERCHANT_ID, createdBy: e.by },
+        () => overdrawn(`product ${e.productId}`),
+        at(e.date),
+      ),
+    );
+  /** An order's goods leave (or arrive) as far as its rows say they have shipped. */
+  const shipOrder = (orderId: number, date: string) =>
+    later(date, () => shipOrderStock(db, orderId, adminId, at(date)));
+
+  return { post, transfer, postPoints, ensureFunds, creditBv, stockIn, transferStock, shipOrder };
 }

@@ -76,6 +76,7 @@ export function seedUpgradesAndPins(s: Seed, r: Refs) {
       description: 'Upgrade Starter to Premium',
       refKind: 'package_upgrade',
       refId: upgradeId,
+      by: u.siti,
     });
     db.prepare('UPDATE users SET package_id = ?, rank_id = ?, updated_at = ? WHERE id = ?').run(
       pkgByCode.PREMIUM.id,

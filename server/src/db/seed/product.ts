@@ -129,7 +129,7 @@ const COLOURS: Record<string, [number, number, number]> = {
 export function seedProducts(s: Seed, r: Refs) {
   const { insert, ago } = s;
   const { categoryByName, books } = r;
-  const { moveStock } = books;
+  const { stockIn } = books;
   const productBySku: Record<string, { id: number; def: ProductDef }> = {};
   PRODUCTS.forEach((p, i) => {
     const id = insert('products', {
@@ -163,14 +163,7 @@ export function seedProducts(s: Seed, r: Refs) {
         created_at: ago(400),
       });
     for (const flow of p.flows) insert('product_flows', { product_id: id, flow_id: flow });
-    moveStock({
-      productId: id,
-      holder: null,
-      quantity: p.stock,
-      type: 'stock_in',
-      date: ago(160),
-      remark: 'Opening stock',
-    });
+    stockIn({ productId: id, quantity: p.stock, date: ago(160), remark: 'Opening stock' });
   });
   return productBySku;
 }

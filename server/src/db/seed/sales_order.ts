@@ -6,7 +6,7 @@ import { PRODUCTS } from './product.js';
 export function seedOrders(s: Seed, r: Refs) {
   const { insert, ago, dayOf } = s;
   const { countryByCode, stateByCode, adminId, u, productBySku, customers, customerByCode, books } = r;
-  const { post, postPoints, moveStock } = books;
+  const { post, postPoints, shipOrder } = books;
   let orderSeq = 0;
   const order = (o: {
     type: 1 | 2;
@@ -84,20 +84,9 @@ export function seedOrders(s: Seed, r: Refs) {
         weight_in_gram: l.p.def.gram,
         product_bv: rm(l.p.def.bv),
       });
-      if (o.type === 1) {
-        const holder = o.stockist ? u[o.stockist] : null;
-        moveStock({
-          productId: l.p.id,
-          holder,
-          quantity: -l.quantity,
-          type: 'sale',
-          date,
-          refKind: 'order',
-          refId: id,
-          counterparty: o.who ? u[o.who] : undefined,
-        });
-      }
     }
+    // Goods move when they ship, as the order scripts move them.
+    if (shipped) shipOrder(id, ago(o.days - 1));
     insert('orders_details_logs', {
       order_id: id,
       status_id: 1,
@@ -143,6 +132,7 @@ export function seedOrders(s: Seed, r: Refs) {
         description: `Order ${orderNo}`,
         refKind: 'order',
         refId: id,
+        by: u[o.who],
       });
     }
     return { id, subTotal };

@@ -7,35 +7,35 @@ import { MERCHANT_ID, type Refs, type Seed } from './context.js';
 export function seedStock(s: Seed, r: Refs) {
   const { insert, ago } = s;
   const { adminId, u, productBySku, books } = r;
-  const { moveStock } = books;
+  const { stockIn, transferStock } = books;
   for (const [sku, quantity, days] of [
     ['HW-SUP-001', 120, 30],
     ['BP-BDY-001', 60, 12],
   ] as [string, number, number][])
-    moveStock({
-      productId: productBySku[sku].id,
-      holder: null,
-      quantity,
-      type: 'stock_in',
-      date: ago(days),
-      remark: 'Delivery from the maker',
-    });
+    stockIn({ productId: productBySku[sku].id, quantity, date: ago(days), remark: 'Delivery from the maker' });
 
   const transfer = (from: number | null, to: number, days: number, remark: string, items: [string, number][]) => {
+    const by = from ?? adminId;
     const id = insert('stock_transfers', {
       merchant_id: MERCHANT_ID,
       from_user_id: from,
       to_user_id: to,
       remark,
-      created_by: from ?? adminId,
+      created_by: by,
       created_at: ago(days),
     });
-    for (const [sku, quantity] of items) {
-      const productId = productBySku[sku].id;
-      const common = { productId, date: ago(days), refKind: 'stock_transfer', refId: id, remark };
-      moveStock({ ...common, holder: from, quantity: -quantity, type: 'transfer_out', counterparty: to });
-      moveStock({ ...common, holder: to, quantity, type: 'transfer_in', counterparty: from ?? undefined });
-    }
+    for (const [sku, quantity] of items)
+      transferStock({
+        productId: productBySku[sku].id,
+        from,
+        to,
+        quantity,
+        date: ago(days),
+        refKind: 'stock_transfer',
+        refId: id,
+        remark,
+        by,
+      });
   };
   transfer(null, u.rajesh, 20, 'Roadshow stock', [
     ['HW-SUP-001', 12],

@@ -4,7 +4,7 @@ import { MERCHANT_ID, Wallet, rm, type Seed, type Refs } from './context.js';
 export function seedStockists(s: Seed, r: Refs) {
   const { insert, ago } = s;
   const { countryByCode, stateByCode, adminId, u, productBySku, books } = r;
-  const { post, ensureFunds, moveStock } = books;
+  const { post, ensureFunds, transferStock } = books;
   {
     const date = ago(95);
     const items: [string, number][] = [
@@ -39,24 +39,17 @@ export function seedStockists(s: Seed, r: Refs) {
         weight_in_gram: p.def.gram,
         product_bv: rm(p.def.bv),
       });
-      moveStock({
+      transferStock({
         productId: p.id,
-        holder: null,
-        quantity: -q,
-        type: 'stock_out',
-        date: ago(94),
-        refKind: 'stockist_application',
-        refId: appId,
-        counterparty: u.gohbk,
-      });
-      moveStock({
-        productId: p.id,
-        holder: u.gohbk,
+        from: null,
+        to: u.gohbk,
         quantity: q,
-        type: 'stockist_opening',
         date: ago(94),
         refKind: 'stockist_application',
         refId: appId,
+        remark: 'Opening stock of gohbk',
+        by: adminId,
+        types: ['stock_out', 'stockist_opening'],
       });
     }
     post({
@@ -68,6 +61,7 @@ export function seedStockists(s: Seed, r: Refs) {
       description: 'Stockist opening stock',
       refKind: 'stockist_application',
       refId: appId,
+      by: u.gohbk,
     });
 
     const transferId = insert('stock_transfers', {
@@ -83,24 +77,16 @@ export function seedStockists(s: Seed, r: Refs) {
       ['HW-BEV-002', 24],
     ] as [string, number][]) {
       const p = productBySku[sku];
-      moveStock({
+      transferStock({
         productId: p.id,
-        holder: null,
-        quantity: -q,
-        type: 'transfer_out',
-        date: ago(40),
-        refKind: 'stock_transfer',
-        refId: transferId,
-        counterparty: u.gohbk,
-      });
-      moveStock({
-        productId: p.id,
-        holder: u.gohbk,
+        from: null,
+        to: u.gohbk,
         quantity: q,
-        type: 'transfer_in',
         date: ago(40),
         refKind: 'stock_transfer',
         refId: transferId,
+        remark: 'Restock for Hari Raya',
+        by: adminId,
       });
     }
 
@@ -136,6 +122,7 @@ export function seedStockists(s: Seed, r: Refs) {
       description: 'Stockist opening stock',
       refKind: 'stockist_application',
       refId: pendingId,
+      by: u.nurul,
     });
     for (const [sku, q] of pendingItems) {
       const p = productBySku[sku];

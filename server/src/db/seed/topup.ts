@@ -33,7 +33,7 @@ export function seedTopups(s: Seed, r: Refs) {
       amount: rm(150),
       type: 'topup',
       date: ago(16),
-      description: 'Top-up at head office',
+      description: 'Top-up by the office',
       refKind: 'topup_request',
       refId: adminTopup,
       by: adminId,
@@ -47,6 +47,7 @@ export function seedTopups(s: Seed, r: Refs) {
       payment_gateway: 'FPX',
       gateway_ref: 'FPX2310000098',
       status: 'approved',
+      created_by: u.rajesh,
       created_at: ago(11),
       decided_at: ago(11),
     });
@@ -59,6 +60,7 @@ export function seedTopups(s: Seed, r: Refs) {
       description: 'Top-up by FPX',
       refKind: 'topup_request',
       refId: gatewayTopup,
+      by: u.rajesh,
     });
   }
 }

@@ -377,7 +377,7 @@ export function seedMembers(s: Seed, r: Refs, opts: SeedOptions) {
           refId: id,
         });
       }
-      if (status === Status.Active) creditBv(id, pkg.bv, date, 'registration');
+      if (status === Status.Active) creditBv(id, pkg.bv, date, 'user', id);
       return;
     }
 
@@ -401,6 +401,7 @@ export function seedMembers(s: Seed, r: Refs, opts: SeedOptions) {
         refKind: 'user',
         refId: id,
         counterparty: id,
+        by: sponsorId,
       });
     }
     post({
@@ -414,7 +415,7 @@ export function seedMembers(s: Seed, r: Refs, opts: SeedOptions) {
       refId: id,
       counterparty: id,
     });
-    creditBv(id, pkg.bv, date, 'registration');
+    creditBv(id, pkg.bv, date, 'user', id);
   });
   return { u: idByName, joinedAt };
 }

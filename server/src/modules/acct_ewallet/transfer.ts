@@ -13,7 +13,7 @@ import {
   text,
   type Session,
 } from '../../http/registry.js';
-import { moveWallet } from '../../domain/ledger.js';
+import { lastLedgerRow, moveWallet, transferWallet } from '../../domain/ledger.js';
 import { memberInNetwork } from '../user_office/member-lookup.js';
 import { walletKind } from './wallet-kinds.js';
 
@@ -89,43 +89,15 @@ export async function transfer(db: Db, session: Session, form: Transfer) {
     const sender = prepared(db, 'SELECT user_name FROM users WHERE id = ?').get(session.userId) as {
       user_name: string;
     };
-    const note = form.remark ? `: ${form.remark}` : '';
-    const now = new Date();
-    moveWallet(
-      db,
-      {
-        merchantId: session.merchantId,
-        userId: session.userId,
-        walletTypeId: from.id,
-        amount: -form.amount,
-        type: 'transfer_out',
-        description: `Transfer to ${target.user_name}${note}`,
-        counterparty: target.id,
-        refKind: 'transfer',
-        by: session.userId,
-        shortfall: `Your ${from.wallet_name} balance does not cover this transfer.`,
-      },
-      now,
-    );
-    const outId = lastRow(db);
-    moveWallet(
-      db,
-      {
-        merchantId: session.merchantId,
-        userId: target.id,
-        walletTypeId: to.id,
-        amount: form.amount,
-        type: 'transfer_in',
-        description: `Transfer from ${sender.user_name}${note}`,
-        counterparty: session.userId,
-        refKind: 'transfer',
-        refId: outId,
-        by: session.userId,
-        shortfall: '',
-      },
-      now,
-    );
-    prepared(db, 'UPDATE acct_ewallet SET ref_id = ? WHERE id = ?').run(outId, outId);
+    const outId = transferWallet(db, {
+      merchantId: session.merchantId,
+      from: { userId: session.userId, userName: sender.user_name, walletTypeId: from.id },
+      to: { userId: target.id, userName: target.user_name, walletTypeId: to.id },
+      amount: form.amount,
+      remark: form.remark,
+      by: session.userId,
+      shortfall: `Your ${from.wallet_name} balance does not cover this transfer.`,
+    });
     return done(outId, `${money(form.amount)} sent to ${target.user_name}.`);
   })();
 }
@@ -149,7 +121,5 @@ export function adjust(db: Db, session: Session, form: Adjustment) {
     by: session.userId,
     shortfall: `The ${kind.wallet_name} balance of ${member.user_name} does not cover this debit.`,
   });
-  return done(lastRow(db));
+  return done(lastLedgerRow(db));
 }
-
-const lastRow = (db: Db) => (prepared(db, 'SELECT last_insert_rowid() AS id').get() as { id: number }).id;

@@ -27,7 +27,7 @@ import {
   type Registry,
   type Session,
 } from '../../http/registry.js';
-import { moveWallet } from '../../domain/ledger.js';
+import { creditBankIn } from '../../domain/ledger.js';
 export { rights } from './rights.js';
 
 /** What a bank-in request takes from its form; an id, merchant fields and the rest are ignored. */
@@ -179,17 +179,13 @@ export function register(registry: Registry): void {
             row.id,
             'approved',
           );
-          moveWallet(db, {
+          creditBankIn(db, {
             merchantId: session.merchantId,
+            requestId: row.id,
             userId: row.user_id,
             walletTypeId: row.wallet_type_id!,
             amount: row.amount,
-            type: 'bank_in',
-            description: 'Bank-in approved',
-            refKind: 'bank_in',
-            refId: row.id,
             by: session.userId,
-            shortfall: 'The bank-in could not be credited.',
           });
           return done(row.id);
         },
