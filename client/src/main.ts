@@ -7,6 +7,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { FrameComponent } from './shell/frame/frame.component';
 import { provideStartUp } from './shell/startup/start-up.providers';
+import { APP_STATES } from './shell/screen-token';
+import { CART_PORT } from './shell/cart-port';
+import { shopCart } from './shop/cart/cart-port';
+import { appStates } from './app-states';
 // The sign-in screen comes with the start-up bundle, so the first screen waits for no further chunk.
 import './shell/login/login.page';
 
@@ -24,6 +28,8 @@ setTimeout(() =>
         fallbackLang: 'en',
         lang: 'en',
       }),
+      { provide: APP_STATES, useValue: appStates },
+      { provide: CART_PORT, useValue: shopCart },
       provideStartUp(),
     ],
   }).catch((error: unknown) => console.error(error)),

@@ -1,13 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { checkoutSettings, commonData } from '../settings/active';
+import { commonData } from '../settings/active';
+import { CART_PORT, type CartData } from './cart-port';
 import { BackOffice } from './conventions/back-office';
 import { CategoryService, fetchJson } from './data/packaged-data';
 import type { AppCtrl, FrameDeps, SharedValues } from './frame/app-ctrl';
 import { checkAccess } from './frame/access';
 import { userLogout } from './frame/sign-out';
-import { navigationTable } from './navigation/navigation-table';
 import { StateRouter, type Entry } from './navigation/state-router';
-import { frameDialogViews } from './navigation/views';
 import { capacitorDevice } from './platform/capacitor-device';
 import {
   IonicDialogs,
@@ -25,8 +24,8 @@ import {
   FetchHttp,
   HashAddress,
 } from './platform/web-adapters';
-import { DataService, documentPage } from '../shop/cart/data-service';
 import type { FrameApi, Screen } from './screen';
+import { APP_STATES } from './screen-token';
 import { AlertmsgService } from './services/alertmsg.service';
 import { ProgressService } from './services/progress.service';
 
@@ -39,6 +38,7 @@ const pageLoaded = () =>
 @Injectable({ providedIn: 'root' })
 export class ScreenContext {
   readonly settings = commonData;
+  readonly states = inject(APP_STATES);
   private readonly signOutListeners: (() => void)[] = [];
   readonly store = clearWatchedStore(browserStore(), () => this.signOutListeners.forEach((listener) => listener()));
   readonly log = consoleLog;
@@ -76,32 +76,23 @@ export class ScreenContext {
 
   constructor() {
     const modals = inject(IonicModalPort);
-    this.dialogs.views = frameDialogViews;
-    this.router = new StateRouter(navigationTable, this.address, modals, this.log);
+    this.dialogs.views = this.states.dialogs;
+    this.router = new StateRouter(this.states.table, this.address, modals, this.log);
     // A signed-in user's menu and dialogs show texts beyond the start-up ones.
     if (this.store.getItem('userID')) void inject(NgxWholeDictionary).complete();
   }
 
-  private dataService?: DataService;
+  private readonly cartPort = inject(CART_PORT);
+  private cart?: Promise<CartData>;
 
-  /** The run's one cart and sample store, made when first asked for. */
-  get data(): DataService {
-    this.dataService ??= new DataService({
-      store: this.store,
-      api: this.api,
-      page: documentPage(document),
-      log: this.log,
-      settings: checkoutSettings,
-      go: (state, params) => void this.router.go(state, params),
-      restart: () => this.window.reload(),
-      confirm: (question) => this.popup.webConfirm(question),
-      signOut: () => this.frame.userLogout(),
-      events: {
-        onUnload: (listener) => window.addEventListener('pagehide', listener),
-        onSignOut: (listener) => this.signOutListeners.push(listener),
-      },
-    });
-    return this.dataService;
+  /** The run's one cart and sample store, loaded when first asked for. */
+  data(): Promise<CartData> {
+    return (this.cart ??= this.cartPort.load(this));
+  }
+
+  /** Runs `listener` whenever local storage is cleared. */
+  onSignOut(listener: () => void): void {
+    this.signOutListeners.push(listener);
   }
 
   frameDeps(): FrameDeps {
@@ -122,7 +113,8 @@ export class ScreenContext {
       push: this.device.push,
       device: this.device,
       shared: this.shared,
-      data: this.data,
+      // Only a signed-in user's frame holds the cart.
+      data: this.store.getItem('userID') ? this.data() : undefined,
       pageLoaded,
     };
   }

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { AppStates } from './navigation/navigation-table';
 import type { Screen } from './screen';
 
 // A leaf that every view imports: it must import no view itself.
@@ -7,3 +8,5 @@ import type { Screen } from './screen';
 export const SCREEN = new InjectionToken<Screen>('screen');
 /** The name of the state whose view is shown. */
 export const SCREEN_STATE = new InjectionToken<string>('screen state');
+/** The client's states and side menu, made of every subsystem's (given by `main.ts`). */
+export const APP_STATES = new InjectionToken<AppStates>('app states');

@@ -3,8 +3,8 @@ import { Component, inject } from '@angular/core';
 import { RecordField } from '../../shell/patterns/record-field';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
-import { EMAIL } from '../../shop/product/input-patterns';
-import { RecordFormPage } from '../form-page';
+import { EMAIL } from '../../shell/controls/input-patterns';
+import { RecordFormPage } from '../../shell/patterns/form-page';
 import { CompanyCtrl } from './company-ctrl';
 
 /** `app.company`: the company profile, for staff to keep. */

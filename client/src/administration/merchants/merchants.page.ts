@@ -4,8 +4,8 @@ import { MoneyPipe } from '../../shell/format/format.pipes';
 import { RecordField } from '../../shell/patterns/record-field';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
-import { EMAIL } from '../../shop/product/input-patterns';
-import { RecordFormPage } from '../form-page';
+import { EMAIL } from '../../shell/controls/input-patterns';
+import { RecordFormPage } from '../../shell/patterns/form-page';
 import { MerchantsCtrl } from './merchants-ctrl';
 
 /** The profile's inputs by section: field, label key, maximum length, and how it is typed. */

@@ -3,7 +3,7 @@ import type { NgForm } from '@angular/forms';
 import { RecordField } from '../../shell/patterns/record-field';
 import { RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';
-import { AMOUNT, WHOLE } from '../../shop/product/input-patterns';
+import { AMOUNT, WHOLE } from '../../shell/controls/input-patterns';
 import { SmsCtrl } from './sms-ctrl';
 
 /** The SMS top-up form. */

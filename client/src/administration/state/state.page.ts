@@ -4,7 +4,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { PickRequired, RecordFormPage, loadWithDefaults } from '../form-page';
+import { PickRequired, RecordFormPage, loadWithDefaults } from '../../shell/patterns/form-page';
 import { StateCtrl } from './state-ctrl';
 
 @Component({

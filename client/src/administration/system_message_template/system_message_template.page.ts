@@ -5,7 +5,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { PickRequired, RecordFormPage, loadWithDefaults } from '../form-page';
+import { PickRequired, RecordFormPage, loadWithDefaults } from '../../shell/patterns/form-page';
 import { System_message_templateCtrl } from './system_message_template-ctrl';
 
 @Component({

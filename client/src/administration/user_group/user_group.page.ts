@@ -3,7 +3,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { RecordFormPage, loadWithDefaults } from '../form-page';
+import { RecordFormPage, loadWithDefaults } from '../../shell/patterns/form-page';
 import { UserGroupCtrl, type AccessRight } from './user_group-ctrl';
 
 @Component({

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { loadWithDefaults } from '../form-page';
+import { loadWithDefaults } from '../../shell/patterns/form-page';
 import { UserstatusCtrl } from './user_status-ctrl';
 
 @Component({

@@ -5,8 +5,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
 import { RecordField } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { AMOUNT } from '../../shop/product/input-patterns';
-import { PickRequired } from '../../administration/form-page';
+import { AMOUNT } from '../../shell/controls/input-patterns';
+import { PickRequired } from '../../shell/patterns/form-page';
 import { BankCtrl } from './bank-ctrl';
 
 /** The member reports a deposit into the merchant's account, shown above the form. */

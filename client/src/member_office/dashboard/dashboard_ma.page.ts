@@ -1,5 +1,5 @@
 import { IonCard, IonCardContent, IonIcon, IonLabel } from '../../shell/kit/ionic';
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -7,7 +7,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FORMAT_PIPES } from '../../shell/format/format.pipes';
 import { DashboardBanners } from './dashboard-banners.component';
 import { DashboardHeader } from './dashboard-header.component';
-import { menuSections, offers, type MenuEntry } from '../../shell/frame/menu';
+import { offers, type MenuEntry, type MenuSection } from '../../shell/frame/menu';
+import { APP_STATES } from '../../shell/screen-token';
 import { DashboardView } from './dashboard-view';
 
 type QuickLink = MenuEntry & { key: string };
@@ -28,11 +29,13 @@ const quick: [key: string, state: string][] = [
 ];
 
 /** The tiles of the quick layout, in the order shown: the side menu's entries of those screens. */
-export const QUICK_LINKS: QuickLink[] = quick.map(([key, state]) => {
-  const entry = menuSections.flatMap((section) => section.entries).find((e) => e.state === state);
-  if (!entry) throw new Error(`No menu entry for ${state}`);
-  return { ...entry, key };
-});
+function quickLinks(menu: readonly MenuSection[]): QuickLink[] {
+  return quick.map(([key, state]) => {
+    const entry = menu.flatMap((section) => section.entries).find((e) => e.state === state);
+    if (!entry) throw new Error(`No menu entry for ${state}`);
+    return { ...entry, key };
+  });
+}
 
 /** The second layout `app.dashboard_ma`: one wallet at a time, the key figures and a grid of quick links. */
 @Component({
@@ -55,6 +58,7 @@ export const QUICK_LINKS: QuickLink[] = quick.map(([key, state]) => {
 })
 export class DashboardMaPage extends DashboardView {
   protected walletId?: number;
+  private readonly quickLinks = quickLinks(inject(APP_STATES).menu);
 
   constructor() {
     super();
@@ -73,7 +77,7 @@ export class DashboardMaPage extends DashboardView {
   }
 
   protected get links(): QuickLink[] {
-    return QUICK_LINKS.filter((l) => offers(l, (module, right) => this.screen.frame.checkAccess(module, right)));
+    return this.quickLinks.filter((l) => offers(l, (module, right) => this.screen.frame.checkAccess(module, right)));
   }
 
   protected chooseWallet(id: unknown): void {

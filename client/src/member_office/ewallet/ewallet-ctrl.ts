@@ -3,7 +3,7 @@ import { followRead } from '../../shell/conventions/read-outcome';
 import { followWrite } from '../../shell/conventions/write-outcome';
 import type { FormCheck } from '../../shell/patterns/record-screen';
 import type { Screen } from '../../shell/screen';
-import { ReportPrinter, printListing } from '../report/report-link';
+import { ReportPrinter, printListing } from '../../shell/report/report-link';
 
 export const FOLDER = 'acct_ewallet';
 /** Where the ledgers' reports live on the report server. */

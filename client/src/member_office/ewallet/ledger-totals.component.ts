@@ -1,7 +1,7 @@
 import { IonCard, IonCardContent } from '../../shell/kit/ionic';
 import { Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SumOfValuePipe, SumOfValueUserCurrencyPipe } from '../report/column-totals.pipes';
+import { SumOfValuePipe, SumOfValueUserCurrencyPipe } from '../../shell/report/column-totals.pipes';
 import type { Row } from './ewallet-ctrl';
 
 /** A ledger's column totals, in the wallets' currency and in the signed-in user's. */

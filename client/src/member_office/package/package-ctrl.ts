@@ -1,6 +1,6 @@
 import { RecordScreen, asList, toState, type Row } from '../../shell/patterns/record-screen';
 import type { Screen } from '../../shell/screen';
-import { LOOKUPS, memberFor, memberLookup, type LookupPage } from '../user/member-lookup';
+import { LOOKUPS, memberFor, memberLookup, type LookupPage } from '../../shell/member-lookup/member-lookup';
 
 /** A package of the merchant's list; for a member also what moving up to it costs. */
 export interface PackageEntry {

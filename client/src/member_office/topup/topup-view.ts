@@ -6,7 +6,7 @@ import { ChoiceSelect, ChoicesPipe } from '../../shell/controls/choice-select.co
 import { ChosenValidator } from '../../shell/controls/chosen.directive';
 import { RecordField } from '../../shell/patterns/record-field';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
-import { AMOUNT } from '../../shop/product/input-patterns';
+import { AMOUNT } from '../../shell/controls/input-patterns';
 import type { TopupCtrl } from './topup-ctrl';
 
 /** The wallet and the amount of a top-up, in the form around them. */

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpAnswer } from '../../shell/platform/ports';
 import { fakeScreen } from '../../testing/screen';
-import { LOOKUPS, memberFor, memberLookup, type LookupPage, type LookupUse } from './member-lookup';
+import {
+  LOOKUPS,
+  memberFor,
+  memberLookup,
+  type LookupPage,
+  type LookupUse,
+} from '../../shell/member-lookup/member-lookup';
 import { UserCtrl } from './user-ctrl';
 
 const SIGNED_IN = { userID: '7', userGroup: '10', tokenNo: 'tok', merchantID: '1', aliasName: 'orvi' };

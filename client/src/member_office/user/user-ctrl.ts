@@ -3,8 +3,14 @@ import { followRead } from '../../shell/conventions/read-outcome';
 import { followWrite } from '../../shell/conventions/write-outcome';
 import { asList, asRecord, type FormCheck } from '../../shell/patterns/record-screen';
 import type { Screen } from '../../shell/screen';
-import { ReportPrinter } from '../report/report-link';
-import { LOOKUPS, memberFor, memberLookup, type LookupPage, type LookupUse } from './member-lookup';
+import { ReportPrinter } from '../../shell/report/report-link';
+import {
+  LOOKUPS,
+  memberFor,
+  memberLookup,
+  type LookupPage,
+  type LookupUse,
+} from '../../shell/member-lookup/member-lookup';
 
 // The tree screens take the look-up from here, so that it ships in one chunk with this controller.
 export { LOOKUPS, memberLookup };

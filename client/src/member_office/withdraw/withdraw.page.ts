@@ -5,7 +5,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { RecordField } from '../../shell/patterns/record-field';
 import { RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';
-import { AMOUNT } from '../../shop/product/input-patterns';
+import { AMOUNT } from '../../shell/controls/input-patterns';
 import { BANK_TYPES, WithdrawCtrl } from './withdraw-ctrl';
 
 /** The member asks for a payout from the own record's bank details. */

@@ -12,7 +12,7 @@ import {
 } from '../../testing/fakes';
 import { BackOffice } from '../conventions/back-office';
 import { CategoryService } from '../data/packaged-data';
-import { navigationTable } from '../navigation/navigation-table';
+import { appStates } from '../../app-states';
 import { StateRouter } from '../navigation/state-router';
 import type { HttpAnswer, PushPort } from '../platform/ports';
 import { ProgressService } from '../services/progress.service';
@@ -75,7 +75,7 @@ function frame(
   const overlay = new FakeOverlay();
   const loader = new ProgressService(overlay);
   const address = new FakeAddress();
-  const router = new StateRouter(navigationTable, address, new FakeModals(), log);
+  const router = new StateRouter(appStates.table, address, new FakeModals(), log);
   router.setGuard(signInGuard(store));
   const win = new FakeWindow();
   const idle = new Idle();

@@ -83,7 +83,8 @@ export interface FrameDeps {
   push: PushPort | null;
   device: { info(): DeviceInfo };
   shared: SharedValues;
-  data?: { cart: unknown; store: unknown };
+  /** The run's cart and sample store, once loaded. */
+  data?: Promise<{ cart: unknown; store: unknown }>;
   /** Resolves once the page has finished loading. */
   pageLoaded: () => Promise<void>;
 }
@@ -178,8 +179,12 @@ export class AppCtrl {
     deps.idle.setIdle(this.idle);
     deps.idle.setTimeout(this.timeout);
     this.stopIdle = deps.idle.onTimeout(() => this.userLogout());
-    this.cart = deps.data?.cart;
-    this.store = deps.data?.store;
+    deps.data
+      ?.then((data) => {
+        this.cart = data.cart;
+        this.store = data.store;
+      })
+      .catch((e: unknown) => deps.log.error(e));
     void deps.dialogs
       .prepare('templates/modules/notification', this)
       .then((d) => (this.modalNotification = d))

@@ -15,10 +15,9 @@ import { registerIcons } from '../icons/icons';
 import shareSocialOutline from 'ionicon/share-social-outline.svg?frame-menu.component' with { loader: 'text' };
 import { MasterBoxComponent } from '../controls/master-box.component';
 import { IonicDialogs } from '../platform/frame-adapters';
-import { registerMenuIcons } from '../platform/menu-icons';
 import { ScreenContext } from '../screen-context';
 import type { AppCtrl, DialogHandle } from './app-ctrl';
-import { menuSections, visibleMenu, type MenuEntry, type MenuSection } from './menu';
+import { visibleMenu, type MenuEntry, type MenuSection } from './menu';
 
 registerIcons({ shareSocialOutline });
 
@@ -70,12 +69,14 @@ export class FrameMenuComponent implements OnInit {
   private readonly dialogs = inject(IonicDialogs);
   private shareDialog?: Promise<DialogHandle>;
 
-  constructor() {
-    registerMenuIcons();
-  }
+  /** Set once the entries' drawings are registered, so that no entry shows without its icon. */
+  private iconsReady = false;
 
   ngOnInit(): void {
-    this.refreshMenu();
+    void this.context.states.menuIcons().then(() => {
+      this.iconsReady = true;
+      this.refreshMenu();
+    });
     void this.menu.get().then((element) => {
       this.menuElement = element;
       element?.addEventListener('ionWillOpen', () => this.refreshMenu());
@@ -84,7 +85,8 @@ export class FrameMenuComponent implements OnInit {
 
   /** Rights may be stored after the frame was built, so the entries are worked out again at every opening. */
   protected refreshMenu(): void {
-    this.sections = visibleMenu(menuSections, (module, right) => this.ctrl.checkAccess(module, right));
+    if (!this.iconsReady) return;
+    this.sections = visibleMenu(this.context.states.menu, (module, right) => this.ctrl.checkAccess(module, right));
   }
 
   protected open(entry: MenuEntry): void {

@@ -23,6 +23,12 @@ export class FrameComponent implements OnDestroy {
     this.context.shared.currentState = this.context.router.current?.state.name;
   }
 
+  /** The menu's drawings are fetched beside its body. */
+  protected openMenu(): void {
+    this.menuOpened = true;
+    void this.context.states.menuIcons().catch((error: unknown) => this.context.log.error(error));
+  }
+
   ngOnDestroy(): void {
     this.ctrl.destroy();
   }

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { navigationTable } from '../navigation/navigation-table';
-import { menuLabel, menuSections, stateWords, visibleMenu } from './menu';
+import { appStates } from '../../app-states';
+import { menuLabel, stateWords, visibleMenu } from './menu';
 
 const states = (sections: ReturnType<typeof visibleMenu>) => sections.flatMap((s) => s.entries.map((e) => e.state));
 
@@ -39,7 +39,7 @@ describe('the side menu', () => {
       merchants: 'view',
       ewallet: 'view',
     });
-    const shown = states(visibleMenu(menuSections, member));
+    const shown = states(visibleMenu(appStates.menu, member));
     expect(shown.filter((s) => STAFF_SCREENS.includes(s))).toEqual([]);
     for (const own of ['app.withdraw', 'app.withdraw_listing', 'app.topup', 'app.stockist', 'app.bank_in_request'])
       expect(shown).toContain(own);
@@ -48,19 +48,19 @@ describe('the side menu', () => {
   it('offers the staff screens to a group with edit on their modules', () => {
     const modules = ['withdraw', 'topup', 'acct_ewallet', 'stockist', 'bank', 'user', 'package', 'merchants'];
     const staff = holding(Object.fromEntries(modules.map((m) => [m, 'view,add,edit,delete'])));
-    expect(states(visibleMenu(menuSections, staff))).toEqual(expect.arrayContaining(STAFF_SCREENS));
+    expect(states(visibleMenu(appStates.menu, staff))).toEqual(expect.arrayContaining(STAFF_SCREENS));
   });
 
   it('drops a section left empty and keeps the entries without a module', () => {
-    const shown = visibleMenu(menuSections, () => false);
+    const shown = visibleMenu(appStates.menu, () => false);
     expect(shown.map((s) => s.label)).toEqual(['menu.section.home', 'menu.section.account']);
   });
 });
 
 describe('a screen title', () => {
   it('is the menu entry’s label, or for a screen no entry opens, its name in words', () => {
-    expect(menuLabel('app.member_registration')).toBe('menu.member_registration');
-    expect(menuLabel('app.reg_success')).toBeUndefined();
+    expect(menuLabel(appStates.menu, 'app.member_registration')).toBe('menu.member_registration');
+    expect(menuLabel(appStates.menu, 'app.reg_success')).toBeUndefined();
     expect(stateWords('app.reg_success')).toBe('Reg success');
     expect(stateWords('app.userAdd')).toBe('User add');
   });
@@ -68,8 +68,8 @@ describe('a screen title', () => {
   it('never shows a raw state name', () => {
     const en = JSON.parse(fs.readFileSync(path.resolve(__dirname, '../../assets/languages/en.json'), 'utf8'));
     const english = (key: string) => key.split('.').reduce((o, k) => o?.[k], en) as unknown;
-    for (const state of navigationTable.filter((s) => !s.abstract)) {
-      const label = menuLabel(state.name);
+    for (const state of appStates.table.filter((s) => !s.abstract)) {
+      const label = menuLabel(appStates.menu, state.name);
       const title = label ? english(label) : stateWords(state.name);
       expect(title, state.name).toEqual(expect.any(String));
       expect(title, state.name).not.toMatch(/^app\.|_|\./);

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import constructOutline from 'ionicon/construct-outline.svg?not-built.page' with { loader: 'text' };
 import { registerIcons } from '../icons/icons';
 import { menuLabel, stateWords } from '../frame/menu';
-import { SCREEN_STATE } from '../screen-token';
+import { APP_STATES, SCREEN_STATE } from '../screen-token';
 
 registerIcons({ constructOutline });
 
@@ -41,6 +41,6 @@ registerIcons({ constructOutline });
 })
 export class NotBuiltPage {
   private readonly state = inject(SCREEN_STATE);
-  protected readonly label = menuLabel(this.state);
+  protected readonly label = menuLabel(inject(APP_STATES).menu, this.state);
   protected readonly words = stateWords(this.state);
 }

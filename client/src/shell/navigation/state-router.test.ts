@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAddress, FakeModals, MemoryStore, RecordingLog } from '../../testing/fakes';
 import { signInGuard } from '../startup/sign-in-guard';
-import { modalStates, navigationTable } from './navigation-table';
+import { appStates } from '../../app-states';
 import { StateRouter, type Entry } from './state-router';
 
 function setup(stored: Record<string, string> = { userID: '7' }) {
@@ -9,8 +9,8 @@ function setup(stored: Record<string, string> = { userID: '7' }) {
   const modals = new FakeModals();
   const log = new RecordingLog();
   const store = new MemoryStore(stored);
-  const router = new StateRouter(navigationTable, address, modals, log);
-  for (const s of modalStates) router.register(s);
+  const router = new StateRouter(appStates.table, address, modals, log);
+  for (const s of appStates.modals) router.register(s);
   router.setGuard(signInGuard(store));
   const entries: Entry[] = [];
   router.onChange((e) => entries.push(e));
@@ -21,17 +21,17 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('navigation table', () => {
   it('holds 106 states with unique names and addresses, 103 of them marked', () => {
-    expect(navigationTable).toHaveLength(106);
-    expect(new Set(navigationTable.map((s) => s.name)).size).toBe(106);
-    expect(new Set(navigationTable.map((s) => s.url.split('/')[1])).size).toBe(106);
-    expect(navigationTable.filter((s) => s.authenticate).map((s) => s.name)).toHaveLength(103);
-    expect(navigationTable.filter((s) => !s.authenticate).map((s) => s.name)).toEqual([
+    expect(appStates.table).toHaveLength(106);
+    expect(new Set(appStates.table.map((s) => s.name)).size).toBe(106);
+    expect(new Set(appStates.table.map((s) => s.url.split('/')[1])).size).toBe(106);
+    expect(appStates.table.filter((s) => s.authenticate).map((s) => s.name)).toHaveLength(103);
+    expect(appStates.table.filter((s) => !s.authenticate).map((s) => s.name)).toEqual([
       'app',
       'app.login',
       'app.forgot_password',
     ]);
-    expect(navigationTable.filter((s) => s.params.includes('id'))).toHaveLength(33);
-    for (const s of navigationTable) expect(s.params).toEqual([...s.url.matchAll(/:([a-z_]+)/g)].map((m) => m[1]));
+    expect(appStates.table.filter((s) => s.params.includes('id'))).toHaveLength(33);
+    for (const s of appStates.table) expect(s.params).toEqual([...s.url.matchAll(/:([a-z_]+)/g)].map((m) => m[1]));
   });
 });
 
@@ -208,12 +208,12 @@ describe('modal states', () => {
 
   it('a dialog that fails to open settles at once and returns to the parent', async () => {
     const failing = new StateRouter(
-      navigationTable,
+      appStates.table,
       new FakeAddress(),
       { open: () => ({ close() {}, settled: Promise.reject(new Error('no view')) }) },
       new RecordingLog(),
     );
-    for (const s of modalStates) failing.register(s);
+    for (const s of appStates.modals) failing.register(s);
     failing.go('app.dashboard.search');
     await settle();
     expect(failing.current?.state.name).toBe('app.dashboard');

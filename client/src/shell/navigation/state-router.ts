@@ -60,6 +60,8 @@ export class StateRouter {
     private readonly modalPort: ModalPort,
     private readonly log: LogPort,
   ) {
+    // A screen's address is made from its parent's, so every state is known before any is matched.
+    for (const state of states) this.byName.set(state.name, state);
     for (const state of states) this.register(state);
   }
 

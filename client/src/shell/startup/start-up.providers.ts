@@ -11,6 +11,7 @@ export function provideStartUp(): EnvironmentProviders {
     const translate = inject(TranslateService);
     const ports: StartUpPorts = {
       router: context.router,
+      modals: context.states.modals,
       idle: inject(NgIdleWatch),
       titles: { centreTitles: () => document.body.classList.add('centred-titles') },
       translation: {

@@ -11,7 +11,7 @@ import {
 } from '../../testing/fakes';
 import { BackOffice } from '../conventions/back-office';
 import { userLogout } from '../frame/sign-out';
-import { navigationTable } from '../navigation/navigation-table';
+import { appStates } from '../../app-states';
 import { StateRouter } from '../navigation/state-router';
 import type { DevicePort, PushMessage, PushPort } from '../platform/ports';
 import { ProgressService } from '../services/progress.service';
@@ -39,10 +39,11 @@ function setup(device: Partial<DevicePort> = {}, stored: Record<string, string> 
   const store = new MemoryStore(stored);
   const popup = new FakePopup();
   const log = new RecordingLog();
-  const router = new StateRouter(navigationTable, new FakeAddress(), new FakeModals(), log);
+  const router = new StateRouter(appStates.table, new FakeAddress(), new FakeModals(), log);
   let ready!: () => void;
   const ports: StartUpPorts = {
     router,
+    modals: appStates.modals,
     idle: { countFocusAsActivity: () => calls.push('focus counts'), watch: () => calls.push('watch') },
     titles: { centreTitles: () => calls.push('centre titles') },
     translation: { configure: (o) => calls.push(`translate ${o.preferred} ${o.available.join(',')}`) },
@@ -127,7 +128,7 @@ describe('sign-out', () => {
 
   function signedIn(at: string, stored: Record<string, string> = { userID: '5', tokenNo: 't', starter_items: '[]' }) {
     const store = new MemoryStore(stored);
-    const router = new StateRouter(navigationTable, new FakeAddress(), new FakeModals(), new RecordingLog());
+    const router = new StateRouter(appStates.table, new FakeAddress(), new FakeModals(), new RecordingLog());
     const overlay = new FakeOverlay();
     const loader = new ProgressService(overlay);
     const window = new FakeWindow();

@@ -1,4 +1,4 @@
-import { modalStates } from '../navigation/navigation-table';
+import type { StateDef } from '../navigation/navigation-table';
 import type { StateRouter } from '../navigation/state-router';
 import type { DevicePort, KeyValueStore, LogPort, PopupPort } from '../platform/ports';
 import { installPushDisplay, requestPushToken } from '../push/push-display';
@@ -20,6 +20,8 @@ export interface Translation {
 
 export interface StartUpPorts {
   router: StateRouter;
+  /** The dialog states over the dashboard. */
+  modals: readonly StateDef[];
   idle: IdleWatch;
   titles: TitleBar;
   translation: Translation;
@@ -44,7 +46,7 @@ export function configure(p: StartUpPorts): void {
   p.titles.centreTitles();
   p.translation.configure({ preferred: 'en', available: ['my', 'en'], aliases: { 'en-*': 'en', 'my-*': 'my' } });
   // The navigation table is installed with the router; the fallback is applied in goByAddress.
-  for (const state of modalStates) p.router.register(state);
+  for (const state of p.modals) p.router.register(state);
 }
 
 export function run(p: StartUpPorts): Promise<void> {

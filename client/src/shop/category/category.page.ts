@@ -3,7 +3,7 @@ import type { NgForm } from '@angular/forms';
 import { RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { WHOLE } from '../product/input-patterns';
+import { WHOLE } from '../../shell/controls/input-patterns';
 import { CategoryCtrl } from './category-ctrl';
 
 @Component({

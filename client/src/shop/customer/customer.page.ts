@@ -3,7 +3,7 @@ import type { NgForm } from '@angular/forms';
 import { RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
 import { RecordField } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { CODE, EMAIL } from '../product/input-patterns';
+import { CODE, EMAIL } from '../../shell/controls/input-patterns';
 import { CustomerCtrl } from './customer-ctrl';
 
 @Component({

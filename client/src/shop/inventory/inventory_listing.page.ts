@@ -19,7 +19,7 @@ import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
 import { RECORD_FORM_VIEW, RecordListing, RecordRow } from '../../shell/patterns/record-view';
 import { RecordField } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { AMOUNT, CODE, WHOLE } from '../product/input-patterns';
+import { AMOUNT, CODE, WHOLE } from '../../shell/controls/input-patterns';
 import { inventory_Ctrl } from './inventory-ctrl';
 
 registerIcons({ addOutline, closeOutline, cubeOutline, trashOutline });

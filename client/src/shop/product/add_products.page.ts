@@ -11,7 +11,7 @@ import { EmptyState, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/re
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
 import { PURCHASE_FLOWS } from './flows';
-import { AMOUNT, CODE, WHOLE } from './input-patterns';
+import { AMOUNT, CODE, WHOLE } from '../../shell/controls/input-patterns';
 import { ProductsCtrl } from './products-ctrl';
 
 registerIcons({ cloudUploadOutline, imagesOutline, trashOutline });

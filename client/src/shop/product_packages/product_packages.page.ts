@@ -3,7 +3,7 @@ import type { NgForm } from '@angular/forms';
 import { RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { AMOUNT, CODE } from '../product/input-patterns';
+import { AMOUNT, CODE } from '../../shell/controls/input-patterns';
 import { product_packages_Ctrl } from './product_packages-ctrl';
 
 @Component({

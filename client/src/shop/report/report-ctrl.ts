@@ -1,4 +1,4 @@
-import { ReportPrinter } from '../../member_office/report/report-link';
+import { ReportPrinter } from '../../shell/report/report-link';
 import {
   MODULE_UNSTORED,
   isDone,

@@ -3,7 +3,7 @@ import { Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import hourglassOutline from 'ionicon/hourglass-outline.svg?pending_sorder.page' with { loader: 'text' };
-import { SumOfValuePipe } from '../../member_office/report/column-totals.pipes';
+import { SumOfValuePipe } from '../../shell/report/column-totals.pipes';
 import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
 import type { Row } from '../../shell/patterns/record-screen';

@@ -1,6 +1,6 @@
 import { twoDecimals } from '../../shell/format/format';
-import { cellNumber } from '../../member_office/report/column-totals';
-import { ReportPrinter, printListing } from '../../member_office/report/report-link';
+import { cellNumber } from '../../shell/report/column-totals';
+import { ReportPrinter, printListing } from '../../shell/report/report-link';
 import type { Query, WriteReply } from '../../shell/conventions/back-office';
 import { followRead } from '../../shell/conventions/read-outcome';
 import { HeaderRowsScreen, mainSubPayload } from '../../shell/patterns/header-screens';

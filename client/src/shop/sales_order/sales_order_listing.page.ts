@@ -13,7 +13,7 @@ import peopleOutline from 'ionicon/people-outline.svg?sales_order_listing.page' 
 import personAddOutline from 'ionicon/person-add-outline.svg?sales_order_listing.page' with { loader: 'text' };
 import printOutline from 'ionicon/print-outline.svg?sales_order_listing.page' with { loader: 'text' };
 import searchOutline from 'ionicon/search-outline.svg?sales_order_listing.page' with { loader: 'text' };
-import { SumOfValuePipe } from '../../member_office/report/column-totals.pipes';
+import { SumOfValuePipe } from '../../shell/report/column-totals.pipes';
 import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
 import { EmptyState, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-view';

@@ -1,5 +1,5 @@
 import { displayText, followWrite } from '../../shell/conventions/write-outcome';
-import { LOOKUPS, memberFor, memberLookup, type LookupPage } from '../../member_office/user/member-lookup';
+import { LOOKUPS, memberFor, memberLookup, type LookupPage } from '../../shell/member-lookup/member-lookup';
 import { RecordScreen, asList, toState, type Row } from '../../shell/patterns/record-screen';
 import type { Screen } from '../../shell/screen';
 

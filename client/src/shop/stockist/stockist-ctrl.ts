@@ -1,4 +1,4 @@
-import { LOOKUPS, memberLookup, type LookupPage } from '../../member_office/user/member-lookup';
+import { LOOKUPS, memberLookup, type LookupPage } from '../../shell/member-lookup/member-lookup';
 import type { Query } from '../../shell/conventions/back-office';
 import { LatestRequest } from '../../shell/conventions/latest-request';
 import { followRead } from '../../shell/conventions/read-outcome';

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { registerIcons } from '../../shell/icons/icons';
 import { ScreenContext } from '../../shell/screen-context';
+import { runCart } from '../cart/run-cart';
 import { SCREEN } from '../../shell/screen-token';
 import addOutline from 'ionicon/add-outline.svg?shop-view' with { loader: 'text' };
 import cartOutline from 'ionicon/cart-outline.svg?shop-view' with { loader: 'text' };
@@ -34,7 +35,7 @@ registerIcons({
 /** What every shop page holds: a fresh controller over the run's one cart, and the money format's currency. */
 export abstract class ShopView {
   protected readonly screen = inject(SCREEN);
-  protected readonly ctrl = new StoreController(this.screen, inject(ScreenContext).data);
+  protected readonly ctrl = new StoreController(this.screen, runCart(inject(ScreenContext)));
   protected readonly currency = this.screen.store.getItem('UserCurrency');
   protected readonly imgURL = this.screen.settings.imgURL;
 

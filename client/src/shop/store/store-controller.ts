@@ -2,7 +2,7 @@ import { MODULE_UNSTORED, requestIdentity, type Query } from '../../shell/conven
 import { LatestRequest } from '../../shell/conventions/latest-request';
 import { followRead } from '../../shell/conventions/read-outcome';
 import { decimal } from '../../shell/format/format';
-import { LOOKUPS, memberLookup, type LookupPage } from '../../member_office/user/member-lookup';
+import { LOOKUPS, memberLookup, type LookupPage } from '../../shell/member-lookup/member-lookup';
 import type { Screen } from '../../shell/screen';
 import type { SampleStore } from '../cart/data-service';
 import type { AddOutcome, ShoppingCart } from '../cart/shopping-cart';

@@ -6,8 +6,8 @@ import {
   type ValidationErrors,
   type Validator,
 } from '@angular/forms';
-import type { FormCheck } from '../shell/patterns/record-screen';
-import { formCheck } from '../shell/patterns/record-view';
+import type { FormCheck } from './record-screen';
+import { formCheck } from './record-view';
 
 /** A record form page: the view's `#myForm` becomes the screen's `myForm`, and the record loads. */
 @Directive()
