@@ -1,5 +1,6 @@
 import type { ModuleRight } from '../http/access.js';
 import type { Registry } from '../http/registry.js';
+import type { Samples } from '../http/sample-kit.js';
 import * as about from './about/index.js';
 import * as acctEwallet from './acct_ewallet/index.js';
 import * as announcement from './announcement/index.js';
@@ -45,10 +46,14 @@ import * as userRank from './user_rank/index.js';
 import * as userStatus from './user_status/index.js';
 import * as withdraw from './withdraw/index.js';
 
-/** What a module folder carries: its scripts and the access-right entries of its modules. */
+/**
+ * What a module folder carries: its scripts, the access-right entries of its modules and a
+ * malformed-input sample of each script it registers.
+ */
 interface ModuleFolder {
   register?(registry: Registry): void;
   rights?: readonly ModuleRight[];
+  samples?: Samples;
 }
 
 /** Every module folder, in the order of the group screen's list of modules. */

@@ -1,6 +1,8 @@
 import type { Registry } from '../../http/registry.js';
 import { DEFAULT_MERCHANT } from '../merchants/profile.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 export function register(registry: Registry): void {
   // The same page for everyone: the request names no merchant and no user.

@@ -12,7 +12,9 @@ import {
 } from './listing.js';
 import { adjust, adjustmentForm, transfer, transferForm } from './transfer.js';
 import { walletKinds, type WalletUse } from './wallet-kinds.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 /** The e-wallet screens' pick lists by `view_type`; "filter" is every wallet kind. */
 const VIEW_TYPES: Record<string, WalletUse | undefined> = {

@@ -1,7 +1,9 @@
 import { Refusal, id, optional, type Registry } from '../../http/registry.js';
 import { merchantDate } from '../../domain/figures.js';
 import { registerRecords } from './records.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 // Announcements that a user sees: the merchant's, switched on, started, not ended, for everyone or the user's group.
 const VISIBLE = `merchant_id = ? AND status = 1 AND start_date <= ? AND (end_date IS NULL OR end_date >= ?)

@@ -28,7 +28,9 @@ import {
   type Session,
 } from '../../http/registry.js';
 import { creditBankIn } from '../../domain/ledger.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 /** What a bank-in request takes from its form; an id, merchant fields and the rest are ignored. */
 const requestShape = {

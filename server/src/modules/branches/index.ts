@@ -1,7 +1,9 @@
 import type { Registry } from '../../http/registry.js';
 import { activeMerchant, merchantKey } from '../merchants/profile.js';
 import { mainBranch } from '../merchants/pages.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 export function register(registry: Registry): void {
   // Public, as the merchant's own web pages are: the branch page sends only the merchant's number.

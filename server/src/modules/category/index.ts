@@ -2,7 +2,9 @@ import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
 import { linkColumn, registerRecordModule, textColumn } from '../../http/record-module.js';
 import { Refusal, flag, int, optional, text, type Registry } from '../../http/registry.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 const count = (db: Db, sql: string, value: number) => (prepared(db, sql).get(value) as { n: number }).n;
 

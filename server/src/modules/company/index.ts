@@ -15,7 +15,9 @@ import {
 } from '../../http/registry.js';
 import { recordOrNew } from '../../http/record-module.js';
 import { formBody, optionalText, sentValues, updateRow } from '../merchants/profile.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 /*
  * The company profile: one record per merchant, read and saved in place. A save without a record

@@ -1,7 +1,9 @@
 import { prepared } from '../../db/prepared.js';
 import { codeColumn, linkColumn, registerRecordModule, textColumn } from '../../http/record-module.js';
 import { Refusal, flag, optional, text, type Registry } from '../../http/registry.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

@@ -2,7 +2,9 @@ import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
 import type { Registry, Session } from '../../http/registry.js';
 import { bonusVolume, localShift, memberCode, memberInReach, merchantDate, money } from '../../domain/figures.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 const VIEW = { module: 'dashboard', right: 'view' } as const;
 

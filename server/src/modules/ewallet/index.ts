@@ -1,6 +1,8 @@
 import { Refusal, id, type Registry } from '../../http/registry.js';
 import { jsonText, money } from '../../domain/figures.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 export function register(registry: Registry): void {
   // The signed-in user's balance in one wallet kind, summed from the wallet ledger.

@@ -2,7 +2,9 @@ import { prepared } from '../../db/prepared.js';
 import { isStaff } from '../../domain/figures.js';
 import { codeColumn, linkColumn, moneyColumn, registerRecordModule, textColumn } from '../../http/record-module.js';
 import { Refusal, int, optional, text, type Registry } from '../../http/registry.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 const FOLDER = 'inventory';
 

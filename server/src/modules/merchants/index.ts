@@ -13,7 +13,9 @@ import {
 } from '../../http/registry.js';
 import { merchantRecord } from '../user_office/merchant-record.js';
 import { formBody, optionalText, sentValues, updateRow } from './profile.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 /** What the merchant profile form changes; the merchant's code, currency, rules and credits are kept elsewhere. */
 const profileFields = {

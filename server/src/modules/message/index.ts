@@ -3,7 +3,9 @@ import { prepared } from '../../db/prepared.js';
 import { Refusal, id, optional, type Registry, type Session } from '../../http/registry.js';
 import { registerCompose } from './compose.js';
 import { registerContactUs } from './contact-us.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 /*
  * A user's messages are the messages addressed to that user, staff and members alike; contact-us

@@ -21,7 +21,9 @@ import { registerWalletPickList } from '../acct_ewallet/wallet-kinds.js';
 import { checkPin } from '../store/checkout.js';
 import { packageList } from '../user_office/registration.js';
 import { memberInNetwork, notFound, registerMemberLookup } from '../user_office/member-lookup.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 const pinForm = {
   user_name: text(50, { label: 'The user name' }),

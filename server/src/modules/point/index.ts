@@ -1,6 +1,8 @@
 import { isStaff, money } from '../../domain/figures.js';
 import type { Registry } from '../../http/registry.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 const LIMIT = 500;
 

@@ -9,7 +9,9 @@ import {
 } from '../../http/record-module.js';
 import { Refusal, flag, id, int, list, moneyText, optional, text, type Registry } from '../../http/registry.js';
 import { catalogueMerchant, merchantQuery } from './merchant.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 const FOLDER = 'product';
 const view = { module: FOLDER, right: 'view' as const };

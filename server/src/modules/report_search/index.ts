@@ -8,7 +8,9 @@ import { findSession } from '../../http/identity.js';
 import { Refusal, optional, text, type Registry } from '../../http/registry.js';
 import type { Settings } from '../../settings.js';
 import { WORKBOOKS } from './workbooks.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 /*
  * Workbooks are written per merchant under the data folder and served only to a live session of a

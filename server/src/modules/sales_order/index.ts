@@ -13,7 +13,9 @@ import {
   presentOrder,
 } from './listing.js';
 import { FOLDER, deleteOrder, deleteOrderRow, orderInReach, orderPayload, saveOrder, shipOrder } from './orders.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 const view = { module: FOLDER, right: 'view' as const };
 const money = (minor: number) => (minor / 100).toFixed(2);

@@ -2,7 +2,9 @@ import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
 import { moneyColumn, registerRecordModule, textColumn, uniqueAmong } from '../../http/record-module.js';
 import { Refusal, flag, id, int, optional, text, type Registry } from '../../http/registry.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 const FOLDER = 'setting_delivery';
 

@@ -16,7 +16,9 @@ import {
   type Session,
 } from '../../http/registry.js';
 import { catalogueMerchant, merchantQuery } from '../product/merchant.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 /*
  * The merchant's SMS credits. The top-ups and the messages sent are the ledger: the balance kept on

@@ -2,7 +2,9 @@ import { activeZones } from '../setting_delivery/index.js';
 import { countryPicks } from '../country/index.js';
 import { keptWhileUsed, registerRecordModule, uniqueAmong } from '../../http/record-module.js';
 import { flag, id, int, optional, text, type Registry } from '../../http/registry.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 const FOLDER = 'state';
 const view = { module: FOLDER, right: 'view' as const };

@@ -2,7 +2,9 @@ import { isStaff } from '../../domain/figures.js';
 import { oneOf, type Registry } from '../../http/registry.js';
 import { registerMemberLookup } from '../user_office/member-lookup.js';
 import { MOVEMENT_TEXT, balances, enterStock, holderOf, stockEntryForm, transfer, transferPayload } from './ledger.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 const FOLDER = 'stock';
 const view = { module: FOLDER, right: 'view' } as const;

@@ -11,7 +11,9 @@ import {
   verify,
   waitingApplications,
 } from './application.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 /** The application's body: the member record with the application's fields, and the opening-stock rows. */
 const applicationBody = object({ mainForm: applicationForm, subForm: transferRows });

@@ -10,7 +10,9 @@ import {
 import { jsonText, money } from '../../domain/figures.js';
 import { deliveryCharge, registerCheckout } from './checkout.js';
 import { registerStoreReads } from './screens.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 export function register(registry: Registry): void {
   registerCheckout(registry);

@@ -1,6 +1,8 @@
 import { registerRecordModule, uniqueAmong } from '../../http/record-module.js';
 import { flag, oneOf, optional, text, type Registry } from '../../http/registry.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 // Templates keep their placeholders ("{name}") as typed; the back office fills them when it sends.
 export function register(registry: Registry): void {

@@ -1,7 +1,9 @@
 import { prepared } from '../../db/prepared.js';
 import { registerRecordModule, textColumn } from '../../http/record-module.js';
 import { date, id, list, money, moneyText, optional, type Registry } from '../../http/registry.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 const FOLDER = 'template_one_form';
 

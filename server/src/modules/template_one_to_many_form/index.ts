@@ -1,6 +1,8 @@
 import { IMAGE_KINDS, headerModule, registerRecordModule, textColumn } from '../../http/record-module.js';
 import { int, optional, text, type Registry } from '../../http/registry.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 export function register(registry: Registry): void {
   registerRecordModule(

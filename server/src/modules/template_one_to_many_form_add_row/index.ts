@@ -1,6 +1,8 @@
 import { headerModule, registerRecordModule, textColumn } from '../../http/record-module.js';
 import { optional, text, type Registry } from '../../http/registry.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 const rowText = (label: string) => ({ field: optional(text(200, { label }), null as unknown as string) });
 

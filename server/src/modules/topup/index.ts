@@ -18,7 +18,9 @@ import {
 import { registerWalletPickList, walletKind } from '../acct_ewallet/wallet-kinds.js';
 import { moveWallet } from '../../domain/ledger.js';
 import { memberInNetwork, notFound, registerMemberLookup } from '../user_office/member-lookup.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 /** What a top-up takes from its form; the merchant's record merged into it and every other field are ignored. */
 const topupShape = {

@@ -4,7 +4,9 @@ import { oneOf, optional, type Registry, type Session } from '../../http/registr
 import { bonusVolume, memberCode, memberInReach, money } from '../../domain/figures.js';
 import { legSizes } from '../../domain/placement.js';
 import { registerMemberLookup } from '../user_office/member-lookup.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 interface Leg {
   eid: string;

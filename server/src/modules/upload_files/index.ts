@@ -1,6 +1,8 @@
 import { DOCUMENT_KINDS, headerModule, registerRecordModule, textColumn } from '../../http/record-module.js';
 import { text, type Registry } from '../../http/registry.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 /** Records with attached documents; their files go up through upload_files_module/upload.php. */
 export function register(registry: Registry): void {

@@ -5,7 +5,9 @@ import { credentials, signIn } from './login.js';
 import { COUNTS, memberCount } from './member-count.js';
 import { registerPasswordScripts } from './password.js';
 import { registerPickList } from './pick-list.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 const MERCHANT = { label: 'The merchant number' };
 

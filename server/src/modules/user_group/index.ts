@@ -3,7 +3,9 @@ import { prepared } from '../../db/prepared.js';
 import { groupAccess } from '../../http/access.js';
 import { registerRecordModule, textColumn, uniqueAmong } from '../../http/record-module.js';
 import { Refusal, flag, list, object, optional, text, type Registry } from '../../http/registry.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 const FOLDER = 'user_group';
 

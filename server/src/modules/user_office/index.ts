@@ -6,7 +6,9 @@ import { recoverPassword, recoveryForm } from './forgot-password.js';
 import { merchantRecord } from './merchant-record.js';
 import { registerMemberLookup } from './member-lookup.js';
 import * as registration from './registration.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 /** The only merchant; the client sends "null" before start-up has stored it. */
 const DEFAULT_MERCHANT = 1;

@@ -1,6 +1,8 @@
 import { keptWhileUsed, registerRecordModule, textColumn, uniqueAmong } from '../../http/record-module.js';
 import { flag, int, optional, text, type Registry } from '../../http/registry.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 // The statuses every merchant's users share.
 export function register(registry: Registry): void {

@@ -20,7 +20,9 @@ import {
 } from '../../http/registry.js';
 import { walletKind, walletKinds } from '../acct_ewallet/wallet-kinds.js';
 import { moveWallet, walletBalance } from '../../domain/ledger.js';
+
 export { rights } from './rights.js';
+export { samples } from './samples.js';
 
 export const BANK_TYPES = ['Local bank transfer', 'Interbank transfer (IBG)', 'Telegraphic transfer'] as const;
 

@@ -1,0 +1,5 @@
+import type { Samples } from '../../http/sample-kit.js';
+
+export const samples: Samples = () => ({
+  'about/detailsAbout': {},
+});
