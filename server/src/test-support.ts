@@ -130,8 +130,8 @@ export interface SecondMerchant {
 export const SECOND_MERCHANT_BALANCE = 50_000;
 
 /**
- * A second merchant beside the seeded one, with its own staff group, member group, wallet kinds, a
- * staff account and two members in a tree of their own, each holding money in every wallet. Its users
+ * A second merchant beside the seeded one, with its own staff group, member group, wallet kinds, user
+ * statuses, countries, states (in no delivery zone) and banks (copies of merchant 1's), a staff account and two members in a tree of their own, each holding money in every wallet. Its users
  * sign in with `SECOND_MERCHANT_PASSWORD`.
  */
 export function addSecondMerchant(db: Db): SecondMerchant {
@@ -164,19 +164,38 @@ export function addSecondMerchant(db: Db): SecondMerchant {
     );
     const groups = { staff: copyGroup(admin.user_group, 1), member: copyGroup(seededMember.user_group, 0) };
 
+    /** Merchant 1's rows of `table` copied to the new merchant, `remap` changing columns first: old id -> new id. */
+    const copyRows = (table: string, remap: (row: Record<string, unknown>) => Record<string, unknown> = (r) => r) => {
+      const ids = new Map<number, number>();
+      const rows = db.prepare(`SELECT * FROM ${table} WHERE merchant_id = 1 ORDER BY id`).all() as Record<
+        string,
+        unknown
+      >[];
+      for (const { id, merchant_id: _m, ...row } of rows) {
+        const values = remap(row);
+        const columns = Object.keys(values);
+        const newId = run(
+          `INSERT INTO ${table} (merchant_id, ${columns.join(', ')}) VALUES (?, ${columns.map(() => '?').join(', ')})`,
+          merchantId,
+          ...Object.values(values),
+        );
+        ids.set(Number(id), newId);
+      }
+      return ids;
+    };
+    const kinds = copyRows('wallet_types');
     const walletTypes: Record<string, number> = {};
-    const kinds = db.prepare('SELECT * FROM wallet_types WHERE merchant_id = 1 ORDER BY id').all() as Record<
-      string,
-      unknown
-    >[];
-    for (const { id: _id, merchant_id: _m, ...kind } of kinds) {
-      const columns = Object.keys(kind);
-      walletTypes[String(kind.wallet_code)] = run(
-        `INSERT INTO wallet_types (merchant_id, ${columns.join(', ')}) VALUES (?, ${columns.map(() => '?').join(', ')})`,
-        merchantId,
-        ...Object.values(kind),
-      );
-    }
+    for (const [from, to] of kinds)
+      walletTypes[one<{ wallet_code: string }>('SELECT wallet_code FROM wallet_types WHERE id = ?', from).wallet_code] =
+        to;
+    const statuses = copyRows('user_statuses');
+    const countries = copyRows('countries');
+    const inCountry = (row: Record<string, unknown>) => ({
+      ...row,
+      country_id: row.country_id === null ? null : countries.get(Number(row.country_id)),
+    });
+    copyRows('states', (row) => ({ ...inCountry(row), zone_id: null }));
+    copyRows('banks', inCountry);
 
     const addUser = (userName: string, group: number, tree?: { sponsor: number; upline: number; side: 'L' | 'R' }) =>
       run(
@@ -188,7 +207,7 @@ export function addSecondMerchant(db: Db): SecondMerchant {
         userName,
         password,
         group,
-        admin.status_id,
+        statuses.get(admin.status_id),
         `${userName} of merchant 2`,
         tree?.sponsor ?? null,
         tree?.upline ?? null,

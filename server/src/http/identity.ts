@@ -118,7 +118,7 @@ export function findSession(db: Db, q: IdentityQuery, now = Date.now()): Session
     `SELECT s.id, s.user_id, s.created_at, s.last_seen, u.user_group, u.merchant_id, st.can_login
        FROM sessions s
        JOIN users u ON u.id = s.user_id
-       JOIN user_statuses st ON st.id = u.status_id
+       JOIN user_statuses st ON st.id = u.status_id AND st.merchant_id = u.merchant_id
       WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
   ).get(hashToken(tokenNo)) as SessionRow | undefined;
   if (!row || row.user_id !== Number(loginID) || row.can_login !== 1) return null;

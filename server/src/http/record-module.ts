@@ -82,10 +82,9 @@ export interface UploadDef {
 }
 
 /**
- * Whose records a module keeps: the merchant's, also each member's own (its owner column), or
- * reference data that every merchant shares ('shared', a table without `merchant_id`).
+ * Whose records a module keeps: the merchant's, also each member's own (its owner column).
  */
-export type RecordScope = 'merchant' | 'shared' | { owner: string };
+export type RecordScope = 'merchant' | { owner: string };
 
 /**
  * A module whose records members own, through `column` (a user id): a member reads and writes only its
@@ -273,7 +272,7 @@ function checkTables(db: Db, def: RecordModuleDef): void {
   };
   const owner = typeof def.scope === 'object' ? [def.scope.owner] : [];
   need(def.table, [
-    ...(def.scope === 'shared' ? [] : ['merchant_id']),
+    'merchant_id',
     ...owner,
     ...Object.keys(def.columns),
     ...(def.listShown ?? []),
@@ -365,7 +364,6 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
         params: [session.merchantId, session.userId],
         owner: ownerColumn,
       };
-    if (def.scope === 'shared') return { where: '1 = 1', params: [] };
     return { where: `${alias}merchant_id = ?`, params: [session.merchantId] };
   };
 
@@ -482,7 +480,7 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
       } else if (!findRecord(db, session, id)) throw notFound();
     } else {
       requireRight(db, session, folder, 'add');
-      const row: Record<string, unknown> = def.scope === 'shared' ? {} : { merchant_id: session.merchantId };
+      const row: Record<string, unknown> = { merchant_id: session.merchantId };
       for (const n of names) row[n] = values[n];
       // A member's record is the member's; staff name the owner in a declared column, or leave it unset.
       if (scope.owner && !names.includes(scope.owner)) row[scope.owner] = session.userId;

@@ -297,7 +297,7 @@ describe('real tables', () => {
     registerRecordModule(wrong, { ...branches, columns: { ...branches.columns, no_such: textColumn('No such') } });
     expect(() => wrong.verify(app.db)).toThrow(/branches has no no_such/);
     const merchantless = new Registry();
-    registerRecordModule(merchantless, { ...branches, table: 'banks', columns: {} });
-    expect(() => merchantless.verify(app.db)).toThrow(/banks has no merchant_id/);
+    registerRecordModule(merchantless, { ...branches, table: 'currencies', columns: {} });
+    expect(() => merchantless.verify(app.db)).toThrow(/currencies has no merchant_id/);
   });
 });

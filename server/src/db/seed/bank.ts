@@ -17,6 +17,7 @@ export function seedBanks(s: Seed, r: Refs) {
   const bankByCode: Record<string, number> = {};
   BANKS.forEach((b, i) => {
     bankByCode[b.code] = insert('banks', {
+      merchant_id: MERCHANT_ID,
       country_id: countryByCode[b.country],
       bank_code: b.code,
       bank_name: b.name,

@@ -1,4 +1,4 @@
-import type { Seed, Refs } from './context.js';
+import { MERCHANT_ID, type Seed, type Refs } from './context.js';
 
 const COUNTRIES = [
   { code: 'MY', name: 'Malaysia', phone: '+60', currency: 'MYR' },
@@ -14,6 +14,7 @@ export function seedCountries(s: Seed, r: Refs) {
   const countryByCode: Record<string, number> = {};
   COUNTRIES.forEach((c, i) => {
     countryByCode[c.code] = insert('countries', {
+      merchant_id: MERCHANT_ID,
       country_code: c.code,
       country_name: c.name,
       phone_code: c.phone,

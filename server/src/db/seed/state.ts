@@ -1,4 +1,4 @@
-import type { Seed, Refs } from './context.js';
+import { MERCHANT_ID, type Seed, type Refs } from './context.js';
 
 export const STATES: { country: string; code: string; name: string; zone: string | null }[] = [
   ...[
@@ -29,6 +29,7 @@ export function seedStates(s: Seed, r: Refs) {
   const stateByCode: Record<string, number> = {};
   STATES.forEach((s, i) => {
     stateByCode[s.code] = insert('states', {
+      merchant_id: MERCHANT_ID,
       country_id: countryByCode[s.country],
       zone_id: s.zone ? zoneByName[s.zone] : null,
       state_code: s.code,

@@ -1,4 +1,4 @@
-import type { Seed } from './context.js';
+import { MERCHANT_ID, type Seed } from './context.js';
 
 const STATUSES = [
   { name: 'Active', description: 'Signs in and earns bonuses', canLogin: 1 },
@@ -14,6 +14,7 @@ export function seedUserStatuses(s: Seed) {
   STATUSES.forEach((s, i) =>
     insert('user_statuses', {
       id: i + 1,
+      merchant_id: MERCHANT_ID,
       status_name: s.name,
       description: s.description,
       can_login: s.canLogin,

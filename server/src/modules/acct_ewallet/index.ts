@@ -37,7 +37,7 @@ export function register(registry: Registry): void {
     method: 'GET',
     auth: 'session',
     access: { module: 'acct_ewallet', right: 'view' },
-    handler: ({ db }) => countryPicks(db),
+    handler: ({ db, session }) => countryPicks(db, session.merchantId),
   });
 
   registry.add('acct_ewallet', 'info_inc', {

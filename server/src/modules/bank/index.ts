@@ -116,6 +116,13 @@ function addRequest(db: Db, session: Session, body: Record<string, unknown> | un
   );
 }
 
+/** The merchant's active banks, as the forms pick them. */
+export const bankPicks = (db: Db, merchantId: number) =>
+  prepared(
+    db,
+    'SELECT id, bank_code, bank_name FROM banks WHERE merchant_id = ? AND status = 1 ORDER BY sort_order, bank_name',
+  ).all(merchantId);
+
 const CHANGED = 'This request has changed since the list was loaded. Open the list again before deciding.';
 
 export function register(registry: Registry): void {
@@ -126,7 +133,7 @@ export function register(registry: Registry): void {
   registerRecordModule(registry, {
     folder: 'bank',
     table: 'banks',
-    scope: 'shared',
+    scope: 'merchant',
     listScript: 'dataFormListing',
     listOrder: 't.sort_order, t.bank_name',
     listComputed: { country_name: '(SELECT country_name FROM countries c WHERE c.id = t.country_id)' },
@@ -210,7 +217,7 @@ export function register(registry: Registry): void {
     method: 'GET',
     auth: 'session',
     access: view,
-    handler: ({ db }) => countryPicks(db),
+    handler: ({ db, session }) => countryPicks(db, session.merchantId),
   });
 
   registry.add('bank', 'dataPendingListing', {

@@ -59,15 +59,21 @@ function companyOf(db: Db, session: Session, companyId?: number): Record<string,
 }
 
 /** The state and country must exist, and the state lie in the country. */
-function checkPlace(db: Db, values: Record<string, unknown>, stored?: Record<string, unknown>): void {
+function checkPlace(
+  db: Db,
+  merchantId: number,
+  values: Record<string, unknown>,
+  stored?: Record<string, unknown>,
+): void {
   const stateId = (values.state_id !== undefined ? values.state_id : stored?.state_id) as number | null;
   const countryId = (values.country_id !== undefined ? values.country_id : stored?.country_id) as number | null;
-  if (countryId && !prepared(db, 'SELECT 1 FROM countries WHERE id = ?').get(countryId))
+  if (countryId && !prepared(db, 'SELECT 1 FROM countries WHERE id = ? AND merchant_id = ?').get(countryId, merchantId))
     throw new Refusal('Country: this country is not known. Choose it again.');
   if (!stateId) return;
-  const state = prepared(db, 'SELECT country_id FROM states WHERE id = ?').get(stateId) as
-    | { country_id: number }
-    | undefined;
+  const state = prepared(db, 'SELECT country_id FROM states WHERE id = ? AND merchant_id = ?').get(
+    stateId,
+    merchantId,
+  ) as { country_id: number } | undefined;
   if (!state) throw new Refusal('State: this state is not known. Choose it again.');
   if (countryId && state.country_id !== countryId) throw new Refusal('State: this state lies in another country.');
 }
@@ -97,7 +103,7 @@ export function register(registry: Registry): void {
       const stored = companyOf(db, session, named || undefined);
       if (named && !stored) throw new Refusal(NOT_FOUND);
       const values = sentValues(companyFields, form);
-      checkPlace(db, values, stored);
+      checkPlace(db, session.merchantId, values, stored);
       if (stored) {
         requireRight(db, session, 'company', 'edit');
         updateRow(db, 'company', stored.id as number, values);

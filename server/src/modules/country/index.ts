@@ -6,19 +6,19 @@ import { Refusal, flag, id, int, optional, text, type Registry } from '../../htt
 export { rights } from './rights.js';
 export { samples } from './samples.js';
 
-/** The active countries, as the forms of other modules pick them. */
-export const countryPicks = (db: Db) =>
+/** The merchant's active countries, as the forms of other modules pick them. */
+export const countryPicks = (db: Db, merchantId: number) =>
   prepared(
     db,
-    'SELECT id, country_code, country_name FROM countries WHERE status = 1 ORDER BY sort_order, country_name',
-  ).all();
+    'SELECT id, country_code, country_name FROM countries WHERE merchant_id = ? AND status = 1 ORDER BY sort_order, country_name',
+  ).all(merchantId);
 
-// The countries every merchant's forms pick from. They are switched off rather than deleted.
+// The countries the merchant's forms pick from. They are switched off rather than deleted.
 export function register(registry: Registry): void {
   registerRecordModule(registry, {
     folder: 'country',
     table: 'countries',
-    scope: 'shared',
+    scope: 'merchant',
     listScript: 'dataFormListing',
     listOrder: 'sort_order, country_name',
     staffWrites: true,

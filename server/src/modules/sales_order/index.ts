@@ -60,13 +60,19 @@ export function register(registry: Registry): void {
     method: 'GET',
     auth: 'session',
     access: view,
-    handler: ({ db }) => prepared(db, 'SELECT id, country_name FROM countries ORDER BY country_name').all(),
+    handler: ({ db, session }) =>
+      prepared(db, 'SELECT id, country_name FROM countries WHERE merchant_id = ? ORDER BY country_name').all(
+        session.merchantId,
+      ),
   });
   registry.add(FOLDER, 'dataListState', {
     method: 'GET',
     auth: 'session',
     access: view,
-    handler: ({ db }) => prepared(db, 'SELECT id, country_id, state_name FROM states ORDER BY state_name').all(),
+    handler: ({ db, session }) =>
+      prepared(db, 'SELECT id, country_id, state_name FROM states WHERE merchant_id = ? ORDER BY state_name').all(
+        session.merchantId,
+      ),
   });
   registry.add(FOLDER, 'dataListType', {
     method: 'GET',

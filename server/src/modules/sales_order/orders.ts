@@ -87,16 +87,16 @@ function memberId(db: Db, merchantId: number, userName: string | undefined, what
   return row.id;
 }
 
-function inMerchant(db: Db, table: 'customers', merchantId: number, rowId: number | undefined, what: string) {
+function inMerchant(
+  db: Db,
+  table: 'customers' | 'states' | 'countries',
+  merchantId: number,
+  rowId: number | undefined,
+  what: string,
+) {
   if (rowId === undefined) return null;
   if (!one(db, `SELECT 1 FROM ${table} WHERE id = ? AND merchant_id = ?`, rowId, merchantId))
     throw new Refusal(`${what} is not known.`);
-  return rowId;
-}
-
-function known(db: Db, table: 'states' | 'countries', rowId: number | undefined, what: string) {
-  if (rowId === undefined) return null;
-  if (!one(db, `SELECT 1 FROM ${table} WHERE id = ?`, rowId)) throw new Refusal(`${what} is not known.`);
   return rowId;
 }
 
@@ -244,8 +244,8 @@ export function saveOrder(
     delivery_address: header.delivery_address,
     delivery_postcode: header.delivery_postcode,
     delivery_city: header.delivery_city,
-    delivery_state_id: known(db, 'states', header.delivery_state_id, 'The state'),
-    delivery_country_id: known(db, 'countries', header.delivery_country_id, 'The country'),
+    delivery_state_id: inMerchant(db, 'states', m, header.delivery_state_id, 'The state'),
+    delivery_country_id: inMerchant(db, 'countries', m, header.delivery_country_id, 'The country'),
     delivery_charge: header.delivery_charge,
     courier: header.courier,
     tracking_no: header.tracking_no,

@@ -14,7 +14,7 @@ export function register(registry: Registry): void {
   registerRecordModule(registry, {
     folder: FOLDER,
     table: 'states',
-    scope: 'shared',
+    scope: 'merchant',
     listScript: 'dataFormListing',
     listOrder: 'country_id, sort_order, state_name',
     staffWrites: true,
@@ -39,7 +39,7 @@ export function register(registry: Registry): void {
     method: 'GET',
     auth: 'session',
     access: view,
-    handler: ({ db }) => countryPicks(db),
+    handler: ({ db, session }) => countryPicks(db, session.merchantId),
   });
 
   registry.add(FOLDER, 'dataListZone', {

@@ -158,24 +158,28 @@ describe('ranks, statuses, templates and announcements', () => {
     expect(rankRead.min_group_bv).toMatch(/^\d+\.\d\d$/);
   });
 
-  it('a saved status comes back under its id; another merchant’s staff see the same statuses', async () => {
-    const made = await request(
-      server,
-      'POST',
-      apiPath('user_status', 'info_inc', {
-        action: 'addUpdate',
-        loginID: admin.loginID,
-        ionicVersion: 'true',
-        userGroup: admin.userGroup,
-        tokenNo: admin.tokenNo,
-      }),
-      { status_name: 'Dormant', can_login: 0 },
-    );
+  it('a saved status comes back under its id to its own merchant; another merchant keeps statuses of its own', async () => {
+    const saveStatus = (body: unknown, as: TestIdentity) =>
+      request(
+        server,
+        'POST',
+        apiPath('user_status', 'info_inc', {
+          action: 'addUpdate',
+          loginID: as.loginID,
+          ionicVersion: 'true',
+          userGroup: as.userGroup,
+          tokenNo: as.tokenNo,
+        }),
+        body,
+      );
+    const made = await saveStatus({ status_name: 'Dormant', can_login: 0 }, admin);
     const id = String((made.body as { id: number }).id);
-    expect((await get('user_status', 'dataForm', { id }, otherStaff)).body).toMatchObject({
-      status_name: 'Dormant',
-      can_login: 0,
-    });
+    expect((await get('user_status', 'dataForm', { id })).body).toMatchObject({ status_name: 'Dormant', can_login: 0 });
+    expect((await get('user_status', 'dataForm', { id }, otherStaff)).body).toMatchObject({ success: 0 });
+    const theirs = await saveStatus({ status_name: 'Dormant', can_login: 1 }, otherStaff);
+    expect(theirs.body).toMatchObject({ success: 1 });
+    expect(String((theirs.body as { id: number }).id)).not.toBe(id);
+    expect((await get('user_status', 'dataForm', { id })).body).toMatchObject({ can_login: 0 });
   });
 
   it('an announcement ends on or after it starts, and a new one shows first on the dashboard', async () => {

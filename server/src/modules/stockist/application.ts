@@ -185,7 +185,10 @@ export function apply(
   if (shipping === DELIVERY && !form.delivery_address)
     throw new Refusal('Please enter the address the opening stock goes to.');
   const deliveryState = shipping === DELIVERY ? (form.delivery_state_id ?? null) : null;
-  if (deliveryState !== null && !prepared(db, 'SELECT 1 FROM states WHERE id = ? AND status = 1').get(deliveryState))
+  if (
+    deliveryState !== null &&
+    !prepared(db, 'SELECT 1 FROM states WHERE id = ? AND merchant_id = ? AND status = 1').get(deliveryState, merchantId)
+  )
     throw new Refusal('The delivery state is not known. Choose it again from the list.');
 
   const total = rows.reduce((s, r) => s + r.amount * r.quantity, 0);

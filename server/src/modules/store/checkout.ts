@@ -126,8 +126,11 @@ export function deliveryCharge(
   amount?: number,
 ): number {
   const zone = stateId
-    ? ((prepared(db, 'SELECT zone_id FROM states WHERE id = ?').get(stateId) as { zone_id: number | null } | undefined)
-        ?.zone_id ?? null)
+    ? ((
+        prepared(db, 'SELECT zone_id FROM states WHERE id = ? AND merchant_id = ?').get(stateId, merchantId) as
+          | { zone_id: number | null }
+          | undefined
+      )?.zone_id ?? null)
     : null;
   const rule = prepared(
     db,
@@ -150,23 +153,29 @@ export function deliveryCharge(
 }
 
 /** A state chosen by the text its list shows, or by its id. */
-function stateOf(db: Db, shown: string, label: string): number | null {
+function stateOf(db: Db, merchantId: number, shown: string, label: string): number | null {
   if (!shown) return null;
   const row = (
     /^\d+$/.test(shown)
-      ? prepared(db, 'SELECT id FROM states WHERE id = ? AND status = 1').get(Number(shown))
-      : prepared(db, 'SELECT id FROM states WHERE state_name = ? AND status = 1').get(shown)
+      ? prepared(db, 'SELECT id FROM states WHERE id = ? AND merchant_id = ? AND status = 1').get(
+          Number(shown),
+          merchantId,
+        )
+      : prepared(db, 'SELECT id FROM states WHERE state_name = ? AND merchant_id = ? AND status = 1').get(
+          shown,
+          merchantId,
+        )
   ) as { id: number } | undefined;
   if (!row) refuse(`The ${label} "${shown}" is not known. Please choose one from the list.`);
   return row.id;
 }
 
-function countryOf(db: Db, shown: string, label: string): number | null {
+function countryOf(db: Db, merchantId: number, shown: string, label: string): number | null {
   if (!shown) return null;
   const row = prepared(
     db,
-    'SELECT id FROM countries WHERE (country_name = ? OR CAST(id AS TEXT) = ?) AND status = 1',
-  ).get(shown, shown) as { id: number } | undefined;
+    'SELECT id FROM countries WHERE (country_name = ? OR CAST(id AS TEXT) = ?) AND merchant_id = ? AND status = 1',
+  ).get(shown, shown, merchantId) as { id: number } | undefined;
   if (!row) refuse(`The ${label} "${shown}" is not known. Please choose one from the list.`);
   return row.id;
 }
@@ -278,8 +287,8 @@ export function checkOut(
   }
   const address = form.delivery_address || form.address;
   const postcode = form.delivery_postcode || form.postcode;
-  const stateId = stateOf(db, form.delivery_state_id || form.state_id, 'state');
-  const countryId = countryOf(db, form.delivery_country || form.country, 'country');
+  const stateId = stateOf(db, merchantId, form.delivery_state_id || form.state_id, 'state');
+  const countryId = countryOf(db, merchantId, form.delivery_country || form.country, 'country');
   if (shipping === DELIVERY && !address) refuse('Please enter the address the goods go to.');
   const charge = shipping === DELIVERY ? deliveryCharge(db, merchantId, stateId, weight, subTotal) : 0;
   const total = subTotal + charge;

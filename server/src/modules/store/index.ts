@@ -29,10 +29,9 @@ export function register(registry: Registry): void {
     },
     handler: ({ db, sql, session, query }) => {
       const state = query.state_id
-        ? (sql('SELECT id FROM states WHERE (CAST(id AS TEXT) = ? OR state_name = ?) AND status = 1').get(
-            query.state_id,
-            query.state_id,
-          ) as { id: number } | undefined)
+        ? (sql(
+            'SELECT id FROM states WHERE (CAST(id AS TEXT) = ? OR state_name = ?) AND merchant_id = ? AND status = 1',
+          ).get(query.state_id, query.state_id, session.merchantId) as { id: number } | undefined)
         : undefined;
       return { delivery_charge: moneyText(deliveryCharge(db, session.merchantId, state?.id ?? null, query.weight)) };
     },

@@ -2,6 +2,7 @@ import { prepared } from '../../db/prepared.js';
 import { Refusal, id, moneyText, type Registry } from '../../http/registry.js';
 import { isStaff } from '../../domain/figures.js';
 import { walletKinds } from '../acct_ewallet/wallet-kinds.js';
+import { bankPicks } from '../bank/index.js';
 
 /* The reads of the store, purchase and cart screens. */
 
@@ -12,8 +13,7 @@ export function registerStoreReads(registry: Registry): void {
     method: 'GET',
     auth: 'session',
     access: view,
-    handler: ({ sql }) =>
-      sql('SELECT id, bank_code, bank_name FROM banks WHERE status = 1 ORDER BY sort_order, bank_name').all(),
+    handler: ({ db, session }) => bankPicks(db, session.merchantId),
   });
 
   // The wallets a member may pay purchases from, with the member's balance in each.

@@ -142,7 +142,7 @@ export async function signIn(
             u.temporary_password, u.temporary_pin_password, st.can_login, st.status_name,
             c.code AS currency_code, c.currency_name, c.rate_micro
        FROM users u
-       JOIN user_statuses st ON st.id = u.status_id
+       JOIN user_statuses st ON st.id = u.status_id AND st.merchant_id = u.merchant_id
        JOIN currencies c ON c.id = u.currency_id
       WHERE u.merchant_id = ? AND u.user_name = ?`,
   ).get(merchantId, login.username) as UserRow | undefined;

@@ -94,8 +94,8 @@ export function createAccount(
   if (taken) throw new Refusal(`The user name "${form.user_name}" is already taken. Please choose another one.`);
   const status = prepared(
     db,
-    'SELECT id FROM user_statuses WHERE can_login = 1 ORDER BY sort_order, id LIMIT 1',
-  ).get() as { id: number } | undefined;
+    'SELECT id FROM user_statuses WHERE merchant_id = ? AND can_login = 1 ORDER BY sort_order, id LIMIT 1',
+  ).get(session.merchantId) as { id: number } | undefined;
   const merchant = prepared(db, 'SELECT currency_id FROM merchant WHERE id = ?').get(session.merchantId) as
     | { currency_id: number }
     | undefined;

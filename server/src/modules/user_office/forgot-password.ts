@@ -84,7 +84,7 @@ export async function recoverPassword(
       db,
       `SELECT u.id, u.user_name, u.name, u.email
          FROM users u
-         JOIN user_statuses st ON st.id = u.status_id AND st.can_login = 1
+         JOIN user_statuses st ON st.id = u.status_id AND st.merchant_id = u.merchant_id AND st.can_login = 1
         WHERE u.merchant_id = ? AND u.user_name = ? AND u.email <> '' AND u.email = ? COLLATE NOCASE`,
     ).get(merchantId, form.user_name, form.user_email) as AccountRow | undefined;
 

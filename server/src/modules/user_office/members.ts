@@ -109,7 +109,7 @@ const OWN_FIELDS: Record<string, Editable> = {
   address: txt('address', 300, 'Address'),
   postcode: txt('postcode', 12, 'Postcode'),
   city: txt('city', 60, 'City'),
-  state_id: ref('state_id', 'states', 'State'),
+  state_id: ref('state_id', 'states', 'State', true),
   country: {
     column: 'country_id',
     field: {
@@ -117,11 +117,11 @@ const OWN_FIELDS: Record<string, Editable> = {
       read: (raw: unknown, name: string) =>
         id({ label: name }).read(raw && typeof raw === 'object' ? (raw as Row)['id'] : raw, name),
     },
-    check: ref('', 'countries', 'Country').check,
+    check: ref('', 'countries', 'Country', true).check,
   },
   delivery_address: txt('delivery_address', 300, 'Delivery address'),
   delivery_postcode: txt('delivery_postcode', 12, 'Delivery postcode'),
-  bank_id: ref('bank_id', 'banks', 'Bank'),
+  bank_id: ref('bank_id', 'banks', 'Bank', true),
   bank_account_name: txt('bank_account_name', 100, 'Account holder'),
   bank_account_no: txt('bank_account_no', 30, 'Account number', {
     pattern: /^[0-9 -]+$/,
@@ -165,7 +165,7 @@ const OWN_FIELDS: Record<string, Editable> = {
 /** What staff may change besides, on a member's record. */
 const STAFF_FIELDS: Record<string, Editable> = {
   ...OWN_FIELDS,
-  status_id: { ...ref('status_id', 'user_statuses', 'Status'), blank: 'keep' },
+  status_id: { ...ref('status_id', 'user_statuses', 'Status', true), blank: 'keep' },
   rank_id: ref('rank_id', 'user_ranks', 'Rank', true),
 };
 

@@ -23,6 +23,7 @@ import { creditBv } from '../../domain/bonus-volume.js';
 import { moveWallet, walletBalance } from '../../domain/ledger.js';
 import { EMAIL, USER_NAME, nextEid, password } from './accounts.js';
 import { memberInNetwork } from './member-lookup.js';
+import { bankPicks } from '../bank/index.js';
 
 /*
  * Registration of a new member under a sponsor and an upline: the pick lists of its form, its
@@ -162,27 +163,28 @@ function resolve(
 }
 
 const COUNTRY = [
-  'SELECT id FROM countries WHERE id = ? AND status = 1',
-  'SELECT id FROM countries WHERE country_name = ? AND status = 1',
+  'SELECT id FROM countries WHERE id = ? AND status = 1 AND merchant_id = ?',
+  'SELECT id FROM countries WHERE country_name = ? AND status = 1 AND merchant_id = ?',
 ] as const;
 const STATE = [
-  'SELECT id FROM states WHERE id = ? AND status = 1 AND (? IS NULL OR country_id = ?)',
-  'SELECT id FROM states WHERE state_name = ? AND status = 1 AND (? IS NULL OR country_id = ?)',
+  'SELECT id FROM states WHERE id = ? AND status = 1 AND merchant_id = ? AND (? IS NULL OR country_id = ?)',
+  'SELECT id FROM states WHERE state_name = ? AND status = 1 AND merchant_id = ? AND (? IS NULL OR country_id = ?)',
 ] as const;
 const BANK = [
-  'SELECT id FROM banks WHERE id = ? AND status = 1',
-  'SELECT id FROM banks WHERE bank_name = ? AND status = 1',
+  'SELECT id FROM banks WHERE id = ? AND status = 1 AND merchant_id = ?',
+  'SELECT id FROM banks WHERE bank_name = ? AND status = 1 AND merchant_id = ?',
 ] as const;
 const PACKAGE = [
   'SELECT id FROM packages WHERE id = ? AND status = 1 AND merchant_id = ?',
   'SELECT id FROM packages WHERE package_name = ? AND status = 1 AND merchant_id = ?',
 ] as const;
 
-/** The first active country: the default of a new form, whose states the form starts with. */
-function firstCountry(db: Db): number | null {
-  const row = prepared(db, 'SELECT id FROM countries WHERE status = 1 ORDER BY sort_order, id LIMIT 1').get() as
-    | PickRow
-    | undefined;
+/** The merchant's first active country: the default of a new form, whose states the form starts with. */
+function firstCountry(db: Db, merchantId: number): number | null {
+  const row = prepared(
+    db,
+    'SELECT id FROM countries WHERE merchant_id = ? AND status = 1 ORDER BY sort_order, id LIMIT 1',
+  ).get(merchantId) as PickRow | undefined;
   return row?.id ?? null;
 }
 
@@ -345,18 +347,19 @@ export function registerMember(
   const pkg = prepared(db, 'SELECT package_name, price, package_bv, rank_id FROM packages WHERE id = ?').get(
     packageId,
   ) as { package_name: string; price: number; package_bv: number; rank_id: number | null };
-  const countryId = resolve(db, form.country, 'country', ...COUNTRY);
-  const stateId = resolve(db, form.state_id, 'state', ...STATE, countryId, countryId);
-  const deliveryCountryId = resolve(db, form.delivery_country, 'delivery country', ...COUNTRY);
+  const countryId = resolve(db, form.country, 'country', ...COUNTRY, merchantId);
+  const stateId = resolve(db, form.state_id, 'state', ...STATE, merchantId, countryId, countryId);
+  const deliveryCountryId = resolve(db, form.delivery_country, 'delivery country', ...COUNTRY, merchantId);
   const deliveryStateId = resolve(
     db,
     form.delivery_state_id,
     'delivery state',
     ...STATE,
+    merchantId,
     deliveryCountryId,
     deliveryCountryId,
   );
-  const bankId = resolve(db, form.bank_id, 'bank', ...BANK);
+  const bankId = resolve(db, form.bank_id, 'bank', ...BANK, merchantId);
 
   const staff = isStaff(db, session);
 
@@ -369,8 +372,8 @@ export function registerMember(
   ).get(merchantId) as PickRow | undefined;
   const status = prepared(
     db,
-    'SELECT id FROM user_statuses WHERE can_login = 1 ORDER BY sort_order, id LIMIT 1',
-  ).get() as PickRow | undefined;
+    'SELECT id FROM user_statuses WHERE merchant_id = ? AND can_login = 1 ORDER BY sort_order, id LIMIT 1',
+  ).get(merchantId) as PickRow | undefined;
   const merchant = prepared(db, 'SELECT currency_id FROM merchant WHERE id = ?').get(merchantId) as
     | { currency_id: number }
     | undefined;
@@ -523,22 +526,21 @@ export function registerMember(
 
 export function register(registry: Registry): void {
   const view = { module: 'user_office', right: 'view' as const };
-  const pickList = (script: string, sql: string) =>
+  const pickList = (script: string, handler: (db: Db, merchantId: number) => unknown) =>
     registry.add('user_office', script, {
       method: 'GET',
       auth: 'session',
       access: view,
-      handler: ({ db }) => prepared(db, sql).all(),
+      handler: ({ db, session }) => handler(db, session.merchantId),
     });
-  pickList(
-    'dataListCountry',
-    'SELECT id, country_code, country_name, phone_code FROM countries WHERE status = 1 ORDER BY sort_order, country_name',
+  pickList('dataListCountry', (db, merchantId) =>
+    prepared(
+      db,
+      'SELECT id, country_code, country_name, phone_code FROM countries WHERE merchant_id = ? AND status = 1 ORDER BY sort_order, country_name',
+    ).all(merchantId),
   );
-  pickList(
-    'dataListBanks',
-    'SELECT id, bank_code, bank_name FROM banks WHERE status = 1 ORDER BY sort_order, bank_name',
-  );
-  pickList('dataListShipment', 'SELECT id, shipping_name FROM shipping_types ORDER BY id');
+  pickList('dataListBanks', bankPicks);
+  pickList('dataListShipment', (db) => prepared(db, 'SELECT id, shipping_name FROM shipping_types ORDER BY id').all());
 
   registry.add('user_office', 'dataListRank', {
     method: 'GET',
@@ -563,11 +565,12 @@ export function register(registry: Registry): void {
     auth: 'session',
     access: view,
     query: { id: optional(id({ label: 'The country' })) },
-    handler: ({ db, query }) =>
+    handler: ({ db, query, session }) =>
       prepared(
         db,
-        'SELECT id, state_code, state_name, country_id FROM states WHERE country_id = ? AND status = 1 ORDER BY sort_order, state_name',
-      ).all(query.id ?? firstCountry(db)),
+        `SELECT id, state_code, state_name, country_id FROM states
+          WHERE merchant_id = ? AND country_id = ? AND status = 1 ORDER BY sort_order, state_name`,
+      ).all(session.merchantId, query.id ?? firstCountry(db, session.merchantId)),
   });
 
   // The product rows of a new registration: every product offered with one, none chosen yet.

@@ -4,12 +4,12 @@ import { flag, int, optional, text, type Registry } from '../../http/registry.js
 export { rights } from './rights.js';
 export { samples } from './samples.js';
 
-// The statuses every merchant's users share.
+// The merchant's user statuses; sign-in and every session check read whether the user's status may sign in.
 export function register(registry: Registry): void {
   registerRecordModule(registry, {
     folder: 'user_status',
     table: 'user_statuses',
-    scope: 'shared',
+    scope: 'merchant',
     listScript: 'dataFormListing',
     listOrder: 'sort_order, id',
     staffWrites: true,

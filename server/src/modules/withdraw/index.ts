@@ -73,7 +73,13 @@ function requestWithdrawal(db: Db, session: Session, bankType: string, form: Ret
     ? walletKind(db, session, form.wallet_type_id, 'withdraw_sw')
     : walletKinds(db, session.merchantId, 'withdraw_sw')[0];
   if (!wallet) throw new Refusal('No wallet pays out withdrawals.');
-  if (form.bank_id && !prepared(db, 'SELECT 1 FROM banks WHERE id = ? AND status = 1').get(form.bank_id))
+  if (
+    form.bank_id &&
+    !prepared(db, 'SELECT 1 FROM banks WHERE id = ? AND merchant_id = ? AND status = 1').get(
+      form.bank_id,
+      session.merchantId,
+    )
+  )
     throw new Refusal('The bank is not known. Choose it again from the list.');
   const user = prepared(
     db,
