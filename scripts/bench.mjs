@@ -16,7 +16,7 @@ function productionBuild() {
 productionBuild();
 run(['tsx', 'client/e2e/bundle-size.bench.ts']);
 run(['tsx', 'client/e2e/lighthouse.bench.mts']);
-run(['tsx', 'server/src/bench.ts']);
+run(['tsx', 'server/src/app.bench.ts']);
 run(['tsx', 'server/src/modules/acct_ewallet/transfer.bench.ts']);
 run(['tsx', 'server/src/http/sign-in.bench.ts']);
 run(['tsx', 'server/src/db/durability.bench.ts']);

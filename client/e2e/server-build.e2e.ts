@@ -1,6 +1,6 @@
 /*
  * The stand-in as `npm start` runs it, from server/dist: it starts on a fresh data folder with every
- * numbered migration found by the runner.
+ * numbered migration found by the runner, and the build carries no test or bench code.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,6 +10,14 @@ import { root, startStandIn, type StandIn } from './harness';
 
 const server = path.join(root, 'server');
 const dist = path.join(server, 'dist');
+
+/** The files under `dir`, relative to it. */
+function filesUnder(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
+}
 
 describe('the built stand-in', () => {
   let standIn: StandIn;
@@ -36,5 +44,14 @@ describe('the built stand-in', () => {
     const reply = await fetch(`${standIn.url}/api/user_office/dataMerchant.php?merchantID=1`);
     expect(reply.status).toBe(200);
     expect(await reply.json()).toMatchObject({ id: 1 });
+  });
+
+  it('holds no test, bench or walk code', () => {
+    const files = filesUnder(dist).filter((file) => file.endsWith('.js'));
+    expect(files).toContain('main.js');
+    const helpers = files.filter((file) =>
+      /(^|\/)(test-support|bench-support|checkout-kit|malformed-worker)\.js$|\.(test|bench)\.js$/.test(file),
+    );
+    expect(helpers).toEqual([]);
   });
 });

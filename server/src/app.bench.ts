@@ -1,7 +1,7 @@
 /*
  * Requests/s and p99 latency of one read script against a bare Fastify route, measured in one run.
  * The servers run in a child process, so the load generator does not share their event loop.
- * Run: npx tsx server/src/bench.ts
+ * Run: npx tsx server/src/app.bench.ts
  */
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
