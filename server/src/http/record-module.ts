@@ -345,150 +345,158 @@ interface Scope {
   owner?: string;
 }
 
-export function registerRecordModule(registry: Registry, def: RecordModuleDef): void {
-  const { folder } = def;
-  const table = ident(def.table);
-  const names = Object.keys(def.columns).map(ident);
-  const ownerColumn = typeof def.scope === 'object' ? ident(def.scope.owner) : undefined;
-  const links = Object.entries(def.links ?? {}).map(([field, linked]) => [field, ident(linked)] as const);
-  if (ownerColumn && !links.some(([field]) => field === ownerColumn) && names.includes(ownerColumn))
-    links.push([ownerColumn, 'users']);
-  const view = { module: folder, right: 'view' as const };
-  registry.check((db) => checkTables(db, def));
+const notFound = () => new Refusal('This record does not exist. It may have been deleted.');
+
+/** A declared record module's tables and what its scripts do with them, for the session's records. */
+class RecordTable {
+  readonly folder: string;
+  readonly table: string;
+  /** The declared columns. */
+  readonly names: string[];
+  readonly listCols: string[];
+  readonly detailTable: string;
+  readonly detailNames: string[];
+  readonly mainKey: string;
+  readonly headerShape: Shape;
+  readonly entryShape: Shape;
+  private readonly ownerColumn?: string;
+  private readonly links: (readonly [string, string])[];
+
+  constructor(readonly def: RecordModuleDef) {
+    this.folder = def.folder;
+    this.table = ident(def.table);
+    this.names = Object.keys(def.columns).map(ident);
+    this.ownerColumn = typeof def.scope === 'object' ? ident(def.scope.owner) : undefined;
+    this.links = Object.entries(def.links ?? {}).map(([field, linked]) => [field, ident(linked)] as const);
+    if (
+      this.ownerColumn &&
+      !this.links.some(([field]) => field === this.ownerColumn) &&
+      this.names.includes(this.ownerColumn)
+    )
+      this.links.push([this.ownerColumn, 'users']);
+    this.listCols = [
+      't.id',
+      ...[...this.names, ...(def.listShown ?? []).map(ident)].map((n) => `t.${n}`),
+      ...Object.entries(def.listComputed ?? {}).map(([name, sql]) => `${sql} AS ${ident(name)}`),
+    ];
+    const { detail } = def;
+    this.detailTable = detail ? ident(detail.table) : '';
+    this.detailNames = detail ? Object.keys(detail.columns).map(ident) : [];
+    this.mainKey = ident(detail?.mainKey ?? 'main_id');
+    this.headerShape = { ...shapeOf(def.columns), ...(def.extraFields ?? {}) };
+    this.entryShape = detail ? { id: recordOrNew('The entry number'), ...shapeOf(detail.columns) } : {};
+  }
 
   /** The session's records: the merchant's, and a member's own where members own them. */
-  const scopeOf = (db: Db, session: Session, alias = ''): Scope => {
-    if (ownerColumn && !isStaff(db, session))
+  scopeOf(db: Db, session: Session, alias = ''): Scope {
+    if (this.ownerColumn && !isStaff(db, session))
       return {
-        where: `${alias}merchant_id = ? AND ${alias}${ownerColumn} = ?`,
+        where: `${alias}merchant_id = ? AND ${alias}${this.ownerColumn} = ?`,
         params: [session.merchantId, session.userId],
-        owner: ownerColumn,
+        owner: this.ownerColumn,
       };
     return { where: `${alias}merchant_id = ?`, params: [session.merchantId] };
-  };
+  }
 
-  const listCols = [
-    't.id',
-    ...[...names, ...(def.listShown ?? []).map(ident)].map((n) => `t.${n}`),
-    ...Object.entries(def.listComputed ?? {}).map(([name, sql]) => `${sql} AS ${ident(name)}`),
-  ];
-  const findRecord = (db: Db, session: Session, id: number) => {
-    const scope = scopeOf(db, session);
-    return prepared(db, `SELECT id, ${names.join(', ')} FROM ${table} WHERE id = ? AND ${scope.where}`).get(
+  find(db: Db, session: Session, id: number): Record<string, unknown> | undefined {
+    const scope = this.scopeOf(db, session);
+    return prepared(db, `SELECT id, ${this.names.join(', ')} FROM ${this.table} WHERE id = ? AND ${scope.where}`).get(
       id,
       ...scope.params,
     ) as Record<string, unknown> | undefined;
-  };
-  const notFound = () => new Refusal('This record does not exist. It may have been deleted.');
-
-  registry.add(folder, def.second?.formScript ?? 'dataForm', {
-    method: 'GET',
-    auth: 'session',
-    access: view,
-    query: { id: recordOrNew('The record number') },
-    handler: ({ db, session, query }) => {
-      if (query.id === 0) return {};
-      const row = findRecord(db, session, query.id);
-      if (!row) throw notFound();
-      return { ...present(row, def.columns), ...(def.readExtra?.(db, query.id) ?? {}) };
-    },
-  });
-
-  registry.add(folder, def.listScript, {
-    method: 'GET',
-    auth: 'session',
-    access: view,
-    handler: ({ db, session }) => {
-      const scope = scopeOf(db, session, 't.');
-      const sql = `SELECT ${listCols.join(', ')} FROM ${table} t WHERE ${scope.where} ORDER BY ${def.listOrder ?? 't.id DESC'}`;
-      return (prepared(db, sql).all(...scope.params) as Record<string, unknown>[]).map((r) => present(r, def.columns));
-    },
-  });
-
-  const detail = def.detail;
-  const detailTable = detail ? ident(detail.table) : '';
-  const detailNames = detail ? Object.keys(detail.columns).map(ident) : [];
-  const mainKey = ident(detail?.mainKey ?? 'main_id');
-  /** The header of detail entry `id`, when the header is the session's. */
-  const headerOfEntry = (db: Db, session: Session, id: number) => {
-    const scope = scopeOf(db, session);
-    return prepared(
-      db,
-      `SELECT ${mainKey} AS main_id FROM ${detailTable}
-        WHERE id = ? AND ${mainKey} IN (SELECT id FROM ${table} WHERE ${scope.where})`,
-    ).get(id, ...scope.params) as { main_id: number } | undefined;
-  };
-  if (detail) {
-    const cols = ['id', mainKey, ...detailNames, ...(detail.shown ?? []).map(ident)];
-    registry.add(folder, detail.script, {
-      method: 'GET',
-      auth: 'session',
-      access: view,
-      query: { id: recordOrNew('The record number') },
-      handler: ({ db, session, query }) => {
-        const scope = scopeOf(db, session);
-        const sql = `SELECT ${cols.join(', ')} FROM ${detailTable}
-          WHERE ${mainKey} = (SELECT id FROM ${table} WHERE id = ? AND ${scope.where}) ORDER BY ${detail.orderBy}`;
-        return (prepared(db, sql).all(query.id, ...scope.params) as Record<string, unknown>[]).map((r) =>
-          present(r, detail.columns),
-        );
-      },
-    });
   }
 
-  const headerShape = { ...shapeOf(def.columns), ...(def.extraFields ?? {}) };
-  const entryShape: Shape = detail ? { id: recordOrNew('The entry number'), ...shapeOf(detail.columns) } : {};
+  /** The header of detail entry `id`, when the header is the session's. */
+  headerOfEntry(db: Db, session: Session, id: number): { main_id: number } | undefined {
+    const scope = this.scopeOf(db, session);
+    return prepared(
+      db,
+      `SELECT ${this.mainKey} AS main_id FROM ${this.detailTable}
+        WHERE id = ? AND ${this.mainKey} IN (SELECT id FROM ${this.table} WHERE ${scope.where})`,
+    ).get(id, ...scope.params) as { main_id: number } | undefined;
+  }
+
+  /** addUpdate: the record, or the header and its entries. */
+  save(ctx: WriteCtx, body: Record<string, unknown> | undefined): number {
+    const { db, session, query } = ctx;
+    if (!body) throw new Refusal('The data sent must be a form with fields.');
+    if (!this.def.headerBody) return this.writeRecord(ctx, body, query.main_id);
+    const main = body['mainForm'];
+    if (typeof main !== 'object' || main === null || Array.isArray(main))
+      throw new Refusal('The header (mainForm) must be a form with fields.');
+    const entries = list(readEntry(this.entryShape), { max: MAX_ENTRIES, label: 'The entries (subForm)' }).read(
+      body['subForm'],
+      'The entries (subForm)',
+    );
+    const id = this.writeRecord(ctx, main as Record<string, unknown>, query.main_id);
+    if (entries.length) requireRight(db, session, this.folder, 'edit');
+    this.mergeEntries(db, id, entries);
+    return id;
+  }
+
+  /** delete, its right checked first: the record, its entries by their keys, and its stored files. */
+  delete(ctx: WriteCtx, id: number): number {
+    const { db, session, settings } = ctx;
+    const { def } = this;
+    if (!this.find(db, session, id)) throw notFound();
+    def.deleteCheck?.(db, id);
+    const files = def.upload
+      ? storedFiles(db, ident(def.upload.table), ident(def.upload.mainKey ?? 'main_id'), id)
+      : [];
+    prepared(db, `DELETE FROM ${this.table} WHERE id = ?`).run(id);
+    removeFiles(settings.dataDir, files);
+    return id;
+  }
+
+  /** deleteData, its right checked first: one entry and its stored file; answers the entry's header. */
+  deleteEntry(ctx: WriteCtx, detail: DetailDef, id: number): number {
+    const { db, session, settings, query } = ctx;
+    const row = this.headerOfEntry(db, session, id);
+    if (!row) throw new Refusal('This entry does not exist. It may have been deleted.');
+    const named = detail.headerKey ? (query as Record<string, unknown>)[detail.headerKey] : 0;
+    if (named && named !== row.main_id)
+      throw new Refusal('This entry belongs to another record. Open the record again.');
+    const files =
+      this.def.upload?.table === detail.table
+        ? [
+            (prepared(db, `SELECT file_name FROM ${this.detailTable} WHERE id = ?`).get(id) as { file_name: string })
+              .file_name,
+          ]
+        : [];
+    prepared(db, `DELETE FROM ${this.detailTable} WHERE id = ?`).run(id);
+    removeFiles(settings.dataDir, files);
+    return row.main_id;
+  }
 
   /** Refuses a linked id that is not the session merchant's (or does not exist). */
-  function checkLinks(db: Db, session: Session, values: Record<string, unknown>): void {
-    for (const [field, linked] of links) {
+  private checkLinks(db: Db, session: Session, values: Record<string, unknown>): void {
+    for (const [field, linked] of this.links) {
       const value = values[field];
       const ids = (Array.isArray(value) ? value : [value]).filter((v): v is number => typeof v === 'number' && v > 0);
       if (ids.length === 0) continue;
       const own = columnsOf(db, linked).has('merchant_id');
       const found = prepared(db, `SELECT 1 FROM ${linked} WHERE id = ?${own ? ' AND merchant_id = ?' : ''}`);
-      const label = labelOf(field, headerShape[field]);
+      const label = labelOf(field, this.headerShape[field]);
       for (const id of ids)
         if (!found.get(id, ...(own ? [session.merchantId] : [])))
           throw new Refusal(`${label}: record ${id} does not exist. Choose it again from the list.`);
     }
   }
 
-  function writeRecord(ctx: Ctx, raw: Record<string, unknown>, mainId: number): number {
+  private writeRecord(ctx: Ctx, raw: Record<string, unknown>, mainId: number): number {
     const { db, session } = ctx;
-    const values = readShape(headerShape, raw) as Record<string, unknown>;
+    const { def, names } = this;
+    const values = readShape(this.headerShape, raw) as Record<string, unknown>;
     const formId = recordOrNew('The record number').read(raw['id'], 'The record number');
     if (formId && mainId && formId !== mainId)
       throw new Refusal('The form and the address name two different records.');
-    const scope = scopeOf(db, session);
+    const scope = this.scopeOf(db, session);
     if (scope.owner && names.includes(scope.owner)) values[scope.owner] = session.userId;
-    checkLinks(db, session, values);
+    this.checkLinks(db, session, values);
     let id = formId || mainId;
     def.checkWrite?.(db, values, id, session);
-    const has = columnsOf(db, table);
-    if (id) {
-      requireRight(db, session, folder, 'edit');
-      const sets = names.map((n) => `${n} = ?`);
-      const args = names.map((n) => values[n]);
-      if (has.has('updated_at')) {
-        sets.push('updated_at = ?');
-        args.push(new Date().toISOString());
-      }
-      if (sets.length) {
-        const sql = `UPDATE ${table} SET ${sets.join(', ')} WHERE id = ? AND ${scope.where}`;
-        if (prepared(db, sql).run(...args, id, ...scope.params).changes === 0) throw notFound();
-      } else if (!findRecord(db, session, id)) throw notFound();
-    } else {
-      requireRight(db, session, folder, 'add');
-      const row: Record<string, unknown> = { merchant_id: session.merchantId };
-      for (const n of names) row[n] = values[n];
-      // A member's record is the member's; staff name the owner in a declared column, or leave it unset.
-      if (scope.owner && !names.includes(scope.owner)) row[scope.owner] = session.userId;
-      if (def.createdBy) row[ident(def.createdBy)] = session.userId;
-      const cols = Object.keys(row);
-      const sql = `INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
-      id = Number(prepared(db, sql).run(...Object.values(row)).lastInsertRowid);
-    }
+    if (id) this.update(db, session, scope, id, values);
+    else id = this.insert(db, session, scope, values);
     if (def.writeExtra) {
       const extra = Object.fromEntries(Object.keys(def.extraFields ?? {}).map((k) => [k, values[k]]));
       def.writeExtra(db, id, extra);
@@ -496,9 +504,37 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
     return id;
   }
 
+  private update(db: Db, session: Session, scope: Scope, id: number, values: Record<string, unknown>): void {
+    requireRight(db, session, this.folder, 'edit');
+    const sets = this.names.map((n) => `${n} = ?`);
+    const args = this.names.map((n) => values[n]);
+    if (columnsOf(db, this.table).has('updated_at')) {
+      sets.push('updated_at = ?');
+      args.push(new Date().toISOString());
+    }
+    if (sets.length) {
+      const sql = `UPDATE ${this.table} SET ${sets.join(', ')} WHERE id = ? AND ${scope.where}`;
+      if (prepared(db, sql).run(...args, id, ...scope.params).changes === 0) throw notFound();
+    } else if (!this.find(db, session, id)) throw notFound();
+  }
+
+  private insert(db: Db, session: Session, scope: Scope, values: Record<string, unknown>): number {
+    requireRight(db, session, this.folder, 'add');
+    const row: Record<string, unknown> = { merchant_id: session.merchantId };
+    for (const n of this.names) row[n] = values[n];
+    // A member's record is the member's; staff name the owner in a declared column, or leave it unset.
+    if (scope.owner && !this.names.includes(scope.owner)) row[scope.owner] = session.userId;
+    if (this.def.createdBy) row[ident(this.def.createdBy)] = session.userId;
+    const cols = Object.keys(row);
+    const sql = `INSERT INTO ${this.table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
+    return Number(prepared(db, sql).run(...Object.values(row)).lastInsertRowid);
+  }
+
   /** Entries with an id are updated, entries without one added; none is removed here. */
-  function mergeEntries(db: Db, mainId: number, entries: Record<string, unknown>[]): void {
+  private mergeEntries(db: Db, mainId: number, entries: Record<string, unknown>[]): void {
+    const { detail } = this.def;
     if (!detail) return;
+    const { detailTable, detailNames, mainKey } = this;
     const owner = prepared(db, `SELECT ${mainKey} AS main_id FROM ${detailTable} WHERE id = ?`);
     const sets = detailNames.map((n) => `${n} = ?`).join(', ');
     const update = detailNames.length ? prepared(db, `UPDATE ${detailTable} SET ${sets} WHERE id = ?`) : undefined;
@@ -519,11 +555,72 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
       }
     });
   }
+}
 
-  const removeFiles = (dataDir: string, files: string[]) => {
-    for (const name of files) fs.rmSync(uploadPath(dataDir, name), { force: true });
-  };
+function removeFiles(dataDir: string, files: string[]): void {
+  for (const name of files) fs.rmSync(uploadPath(dataDir, name), { force: true });
+}
 
+export function registerRecordModule(registry: Registry, def: RecordModuleDef): void {
+  const records = new RecordTable(def);
+  registry.check((db) => checkTables(db, def));
+  registerReads(registry, records);
+  registerWrites(registry, records);
+  if (def.upload) registerUpload(registry, def, (db, session, id) => records.find(db, session, id));
+}
+
+/** The record's form, the listing and the detail listing. */
+function registerReads(registry: Registry, records: RecordTable): void {
+  const { def, folder, table } = records;
+  const view = { module: folder, right: 'view' as const };
+  registry.add(folder, def.second?.formScript ?? 'dataForm', {
+    method: 'GET',
+    auth: 'session',
+    access: view,
+    query: { id: recordOrNew('The record number') },
+    handler: ({ db, session, query }) => {
+      if (query.id === 0) return {};
+      const row = records.find(db, session, query.id);
+      if (!row) throw notFound();
+      return { ...present(row, def.columns), ...(def.readExtra?.(db, query.id) ?? {}) };
+    },
+  });
+
+  registry.add(folder, def.listScript, {
+    method: 'GET',
+    auth: 'session',
+    access: view,
+    handler: ({ db, session }) => {
+      const scope = records.scopeOf(db, session, 't.');
+      const sql = `SELECT ${records.listCols.join(', ')} FROM ${table} t WHERE ${scope.where} ORDER BY ${def.listOrder ?? 't.id DESC'}`;
+      return (prepared(db, sql).all(...scope.params) as Record<string, unknown>[]).map((r) => present(r, def.columns));
+    },
+  });
+
+  const { detail } = def;
+  if (!detail) return;
+  const { detailTable, mainKey } = records;
+  const cols = ['id', mainKey, ...records.detailNames, ...(detail.shown ?? []).map(ident)];
+  registry.add(folder, detail.script, {
+    method: 'GET',
+    auth: 'session',
+    access: view,
+    query: { id: recordOrNew('The record number') },
+    handler: ({ db, session, query }) => {
+      const scope = records.scopeOf(db, session);
+      const sql = `SELECT ${cols.join(', ')} FROM ${detailTable}
+        WHERE ${mainKey} = (SELECT id FROM ${table} WHERE id = ? AND ${scope.where}) ORDER BY ${detail.orderBy}`;
+      return (prepared(db, sql).all(query.id, ...scope.params) as Record<string, unknown>[]).map((r) =>
+        present(r, detail.columns),
+      );
+    },
+  });
+}
+
+/** The record's actions in its folder's one info_inc, which the folder's records share. */
+function registerWrites(registry: Registry, records: RecordTable): void {
+  const { def, folder } = records;
+  const { detail } = def;
   // The record's own names of its actions, and the names its handler knows them by.
   const named: Record<string, string> = def.second
     ? { [def.second.save]: 'addUpdate', [def.second.delete]: 'delete' }
@@ -531,7 +628,7 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
   for (const extra of Object.keys(def.actions ?? {})) named[extra] = extra;
   const handler: WriteHandler = (anyCtx) => {
     const ctx = anyCtx as WriteCtx;
-    const { db, session, query, settings } = ctx;
+    const { db, session, query } = ctx;
     const action = named[query.action]!;
     const body = bodyForm.read(ctx.request.body, 'The data sent');
     const extra = Object.hasOwn(def.actions ?? {}, action) ? def.actions![action] : undefined;
@@ -542,52 +639,16 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
       return query.id;
     };
     switch (action) {
-      case 'addUpdate': {
-        if (!body) throw new Refusal('The data sent must be a form with fields.');
-        if (!def.headerBody) return done(writeRecord(ctx, body, query.main_id));
-        const main = body['mainForm'];
-        if (typeof main !== 'object' || main === null || Array.isArray(main))
-          throw new Refusal('The header (mainForm) must be a form with fields.');
-        const entries = list(readEntry(entryShape), { max: MAX_ENTRIES, label: 'The entries (subForm)' }).read(
-          body['subForm'],
-          'The entries (subForm)',
-        );
-        const id = writeRecord(ctx, main as Record<string, unknown>, query.main_id);
-        if (entries.length) requireRight(db, session, folder, 'edit');
-        mergeEntries(db, id, entries);
-        return done(id);
-      }
-      case 'delete': {
+      case 'addUpdate':
+        return done(records.save(ctx, body));
+      case 'delete':
         requireRight(db, session, folder, 'delete');
-        const id = needId();
-        if (!findRecord(db, session, id)) throw notFound();
-        def.deleteCheck?.(db, id);
-        const files = def.upload
-          ? storedFiles(db, ident(def.upload.table), ident(def.upload.mainKey ?? 'main_id'), id)
-          : [];
-        prepared(db, `DELETE FROM ${table} WHERE id = ?`).run(id);
-        removeFiles(settings.dataDir, files);
-        return done(id);
-      }
+        return done(records.delete(ctx, needId()));
       case 'deleteData': {
         if (!detail) throw new Refusal('This record has no entries to delete.');
         requireRight(db, session, folder, 'delete');
-        const id = needId();
-        const row = headerOfEntry(db, session, id);
-        if (!row) throw new Refusal('This entry does not exist. It may have been deleted.');
-        const named = detail.headerKey ? (query as Record<string, unknown>)[detail.headerKey] : 0;
-        if (named && named !== row.main_id)
-          throw new Refusal('This entry belongs to another record. Open the record again.');
-        const files =
-          def.upload?.table === detail.table
-            ? [
-                (prepared(db, `SELECT file_name FROM ${detailTable} WHERE id = ?`).get(id) as { file_name: string })
-                  .file_name,
-              ]
-            : [];
-        prepared(db, `DELETE FROM ${detailTable} WHERE id = ?`).run(id);
-        removeFiles(settings.dataDir, files);
-        return done(row.main_id, undefined, detail.headerKey ? { [detail.headerKey]: row.main_id } : {});
+        const mainId = records.deleteEntry(ctx, detail, needId());
+        return done(mainId, undefined, detail.headerKey ? { [detail.headerKey]: mainId } : {});
       }
     }
   };
@@ -617,8 +678,6 @@ export function registerRecordModule(registry: Registry, def: RecordModuleDef): 
     shared.actions.push(action);
     shared.handlers.set(action, handler);
   }
-
-  if (def.upload) registerUpload(registry, def, findRecord);
 }
 
 type Ctx = ScriptContext<unknown, unknown, 'session'>;
