@@ -36,22 +36,26 @@ export interface Limit {
   minutes: number;
 }
 
+/*
+ * Counted per typed user name (known or not, so a refusal tells neither) from one client address, so
+ * that a stranger's guesses or requests hold up only the stranger's own address, never the account.
+ */
 export interface Limits {
-  /** Failed sign-ins per typed user name (known or not, so a refusal tells neither). */
-  signInFailuresPerAccount: Limit;
-  /** Failed sign-ins per client address. */
+  /** Failed sign-ins of one user name from one address. */
+  signInFailuresPerPair: Limit;
+  /** Failed sign-ins per client address, whatever the user name. */
   signInFailuresPerAddress: Limit;
-  /** Password recovery requests per typed user name. */
-  recoveryPerAccount: Limit;
+  /** Password recovery requests of one user name from one address. */
+  recoveryPerPair: Limit;
   /** Password recovery requests per client address. */
   recoveryPerAddress: Limit;
 }
 
 export const defaultLimits: Limits = {
-  signInFailuresPerAccount: { max: 5, minutes: 15 },
-  // An office may sign in from one address: room for its staff's typing slips, not for guessing.
-  signInFailuresPerAddress: { max: 30, minutes: 15 },
-  recoveryPerAccount: { max: 3, minutes: 60 },
+  signInFailuresPerPair: { max: 5, minutes: 15 },
+  // An office may sign in from one address: room for all its staff's typing slips, not for guessing.
+  signInFailuresPerAddress: { max: 100, minutes: 15 },
+  recoveryPerPair: { max: 3, minutes: 60 },
   recoveryPerAddress: { max: 30, minutes: 60 },
 };
 

@@ -1,7 +1,8 @@
 /*
  * Limits on guessing: failed sign-ins and password recovery requests, counted per typed user name
- * and per client address in a sliding window, in the database (so they hold across a restart).
- * A user name is counted whether or not it names an account, so a refusal tells neither.
+ * from one client address and per client address, in a sliding window, in the database (so they
+ * hold across a restart). A user name is counted whether or not it names an account, so a refusal
+ * tells neither; and never from every address, so nobody can hold an account up from elsewhere.
  */
 import type { Db } from '../db/database.js';
 import { prepared } from '../db/prepared.js';
@@ -41,18 +42,19 @@ export interface Attempt {
   clientAddress: string;
 }
 
-/** Refuses a sign-in while its user name or its address has too many recent failures. */
+/** Refuses a sign-in while its user name from its address, or its address, has too many recent failures. */
 export function checkSignInLimits(db: Db, limits: Limits, a: Attempt, now = new Date()): void {
-  const account = overLimit(
-    `SELECT at FROM sign_in_failures WHERE merchant_id = ? AND user_name = ? AND at > ? ORDER BY at DESC LIMIT ?`,
-    [a.merchantId, a.userName],
-    limits.signInFailuresPerAccount,
+  const pair = overLimit(
+    `SELECT at FROM sign_in_failures
+      WHERE merchant_id = ? AND user_name = ? AND client_address = ? AND at > ? ORDER BY at DESC LIMIT ?`,
+    [a.merchantId, a.userName, a.clientAddress],
+    limits.signInFailuresPerPair,
     db,
     now,
   );
-  if (account !== null)
+  if (pair !== null)
     throw new Refusal(
-      `Too many failed sign-ins for this user name. Please try again in ${inMinutes(account)}, or ask for a temporary password.`,
+      `Too many failed sign-ins for this user name. Please try again in ${inMinutes(pair)}, or ask for a temporary password.`,
     );
   const address = overLimit(
     `SELECT at FROM sign_in_failures WHERE client_address = ? AND at > ? ORDER BY at DESC LIMIT ?`,
@@ -66,7 +68,7 @@ export function checkSignInLimits(db: Db, limits: Limits, a: Attempt, now = new 
 }
 
 export function recordSignInFailure(db: Db, limits: Limits, a: Attempt, now = new Date()): void {
-  const longest = Math.max(limits.signInFailuresPerAccount.minutes, limits.signInFailuresPerAddress.minutes);
+  const longest = Math.max(limits.signInFailuresPerPair.minutes, limits.signInFailuresPerAddress.minutes);
   prepared(db, 'DELETE FROM sign_in_failures WHERE at <= ?').run(since(longest, now));
   prepared(db, 'INSERT INTO sign_in_failures (merchant_id, user_name, client_address, at) VALUES (?, ?, ?, ?)').run(
     a.merchantId,
@@ -76,25 +78,32 @@ export function recordSignInFailure(db: Db, limits: Limits, a: Attempt, now = ne
   );
 }
 
-/** After a sign-in, the user name's earlier failures no longer count against it. */
-export function clearSignInFailures(db: Db, merchantId: number, userName: string): void {
-  prepared(db, 'DELETE FROM sign_in_failures WHERE merchant_id = ? AND user_name = ?').run(merchantId, userName);
+/**
+ * After a sign-in, the user name's earlier failures from its address no longer count; those from
+ * other addresses stay, so a guesser elsewhere is not let off by the owner's sign-in.
+ */
+export function clearSignInFailures(db: Db, a: Attempt): void {
+  prepared(db, 'DELETE FROM sign_in_failures WHERE merchant_id = ? AND user_name = ? AND client_address = ?').run(
+    a.merchantId,
+    a.userName,
+    a.clientAddress,
+  );
 }
 
-/** Refuses a recovery request while its user name or its address has asked too often. */
+/** Refuses a recovery request while its user name from its address, or its address, has asked too often. */
 export function checkRecoveryLimits(db: Db, limits: Limits, a: Attempt, now = new Date()): void {
-  const account = overLimit(
+  const pair = overLimit(
     `SELECT created_at AS at FROM password_recovery_requests
-      WHERE merchant_id = ? AND typed_user_name = ? COLLATE NOCASE AND created_at > ?
+      WHERE merchant_id = ? AND typed_user_name = ? COLLATE NOCASE AND client_address = ? AND created_at > ?
       ORDER BY created_at DESC LIMIT ?`,
-    [a.merchantId, a.userName],
-    limits.recoveryPerAccount,
+    [a.merchantId, a.userName, a.clientAddress],
+    limits.recoveryPerPair,
     db,
     now,
   );
-  if (account !== null)
+  if (pair !== null)
     throw new Refusal(
-      `Too many password recovery requests for this user name. Please try again in ${inMinutes(account)}.`,
+      `Too many password recovery requests for this user name. Please try again in ${inMinutes(pair)}.`,
     );
   const address = overLimit(
     `SELECT created_at AS at FROM password_recovery_requests

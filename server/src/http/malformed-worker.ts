@@ -82,9 +82,9 @@ async function serve(): Promise<void> {
     registry: walkRegistry(),
     settings: {
       limits: {
-        signInFailuresPerAccount: unlimited,
+        signInFailuresPerPair: unlimited,
         signInFailuresPerAddress: unlimited,
-        recoveryPerAccount: unlimited,
+        recoveryPerPair: unlimited,
         recoveryPerAddress: unlimited,
       },
     },

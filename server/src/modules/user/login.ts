@@ -107,23 +107,33 @@ interface PendingRecovery {
   reset_token_hash: string;
 }
 
-/** The temporary password that recovery issued to the user and that is still to be used, if any. */
-function pendingRecovery(db: Db, userId: number, now: Date): PendingRecovery | undefined {
-  return prepared(
-    db,
-    `SELECT id, reset_token_hash FROM password_recovery_requests
-      WHERE user_id = ? AND status = 'sent' AND reset_token_hash IS NOT NULL AND expires_at > ?
-      ORDER BY id DESC LIMIT 1`,
-  ).get(userId, now.toISOString()) as PendingRecovery | undefined;
+/**
+ * The temporary passwords that recovery issued to the user and that are still to be used: the newest
+ * asked for from `clientAddress` (each request ends only the earlier one from its own address, so a
+ * stranger's requests cannot end the owner's) and the newest of all; none, one or two.
+ */
+function pendingRecoveries(db: Db, userId: number, clientAddress: string, now: Date): PendingRecovery[] {
+  const pending = `SELECT id, reset_token_hash FROM password_recovery_requests
+      WHERE user_id = ? AND status = 'sent' AND reset_token_hash IS NOT NULL AND expires_at > ?`;
+  const at = now.toISOString();
+  const own = prepared(db, `${pending} AND client_address = ? ORDER BY id DESC LIMIT 1`).get(
+    userId,
+    at,
+    clientAddress,
+  ) as PendingRecovery | undefined;
+  const newest = prepared(db, `${pending} ORDER BY id DESC LIMIT 1`).get(userId, at) as PendingRecovery | undefined;
+  const found = [own, newest].filter((r): r is PendingRecovery => r !== undefined);
+  return found.length === 2 && found[0].id === found[1].id ? [found[0]] : found;
 }
 
 /**
- * Checks the credentials and starts a session. Every path costs two scrypts, the password's and a
- * pending temporary password's (an unknown user, or one without a pending recovery, is checked
- * against a stand-in hash), and the account's status is told only to whoever knows its password,
- * so neither the text nor the time of a refusal tells whether a user name exists or has asked for
- * recovery. Signing in with the temporary password makes it the account's password, marked
- * temporary, and ends the account's other sessions; until then the old password works too.
+ * Checks the credentials and starts a session. Every path costs three scrypts, the password's and
+ * two pending temporary passwords' (one missing is checked against a stand-in hash), and the
+ * account's status is told only to whoever knows its password, so neither the text nor the time of
+ * a refusal tells whether a user name exists or has asked for recovery. Signing in with a temporary
+ * password makes it the account's password, marked temporary, and ends the account's other
+ * sessions; until then the old password works too. Either way the account's other temporary
+ * passwords end.
  */
 export async function signIn(
   db: Db,
@@ -146,12 +156,14 @@ export async function signIn(
        JOIN currencies c ON c.id = u.currency_id
       WHERE u.merchant_id = ? AND u.user_name = ?`,
   ).get(merchantId, login.username) as UserRow | undefined;
-  const recovery = user ? pendingRecovery(db, user.id, now) : undefined;
-  const [passwordOk, temporaryOk] = await Promise.all([
+  const recoveries = user ? pendingRecoveries(db, user.id, clientAddress, now) : [];
+  const [passwordOk, ...temporaryOk] = await Promise.all([
     verifyPassword(login.password, user?.password_hash),
-    verifyPassword(login.password, recovery?.reset_token_hash),
+    verifyPassword(login.password, recoveries[0]?.reset_token_hash),
+    verifyPassword(login.password, recoveries[1]?.reset_token_hash),
   ]);
-  if (!user || !(passwordOk || temporaryOk)) {
+  const recovery = recoveries[temporaryOk.indexOf(true)];
+  if (!user || !(passwordOk || recovery)) {
     recordSignInFailure(db, limits, attempt, now);
     throw new Refusal(WRONG_CREDENTIALS);
   }
@@ -164,20 +176,23 @@ export async function signIn(
   const at = now.toISOString();
   return db.transaction((): SignedIn => {
     let temporary = user.temporary_password === 1;
-    if (recovery) {
-      // Used, or dropped when the old password signs in: either way it cannot be used again.
+    if (!passwordOk && recovery) {
       const taken = prepared(
         db,
-        `UPDATE password_recovery_requests SET status = ?, used_at = ? WHERE id = ? AND status = 'sent'`,
-      ).run(passwordOk ? 'expired' : 'used', at, recovery.id);
-      if (!passwordOk) {
-        // Another sign-in used it in the meantime.
-        if (taken.changes === 0) throw new Refusal(WRONG_CREDENTIALS);
-        setPassword(db, user.id, recovery.reset_token_hash, { temporary: true, keepSessionId: null }, now);
-        temporary = true;
-      }
+        `UPDATE password_recovery_requests SET status = 'used', used_at = ? WHERE id = ? AND status = 'sent'`,
+      ).run(at, recovery.id);
+      // Another sign-in used it in the meantime.
+      if (taken.changes === 0) throw new Refusal(WRONG_CREDENTIALS);
+      setPassword(db, user.id, recovery.reset_token_hash, { temporary: true, keepSessionId: null }, now);
+      temporary = true;
     }
-    clearSignInFailures(db, merchantId, login.username);
+    if (recoveries.length > 0)
+      // Dropped once the account signs in, with the old password or a temporary one.
+      prepared(
+        db,
+        `UPDATE password_recovery_requests SET status = 'expired', used_at = ? WHERE user_id = ? AND status = 'sent'`,
+      ).run(at, user.id);
+    clearSignInFailures(db, attempt);
     const uuid = device.uuid ?? login.uuid;
     const tokenNo = createSession(db, user.id, { uuid, model: device.model, platform: device.platform }, now);
     prepared(db, 'UPDATE users SET last_login_at = ? WHERE id = ?').run(at, user.id);

@@ -289,14 +289,14 @@ describe('user/login.php refuses, and starts no session', () => {
     ]) {
       checks.mockClear();
       await login(body);
-      expect(checks).toHaveBeenCalledTimes(2);
+      expect(checks).toHaveBeenCalledTimes(3);
       stored.push(checks.mock.calls.map((call) => call[1] ?? null));
     }
     db.prepare('DELETE FROM password_recovery_requests WHERE id = ?').run(lastInsertRowid);
     // No stored hash costs the stand-in hash's scrypt.
-    expect(stored[0]).toEqual([expect.stringMatching(/^scrypt\$/), temporary]);
-    expect(stored[1]).toEqual([null, null]);
-    expect(stored[2]).toEqual([expect.stringMatching(/^scrypt\$/), null]);
+    expect(stored[0]).toEqual([expect.stringMatching(/^scrypt\$/), temporary, null]);
+    expect(stored[1]).toEqual([null, null, null]);
+    expect(stored[2]).toEqual([expect.stringMatching(/^scrypt\$/), null, null]);
   });
 
   it('refuses a merchant that is not the user’s', async () => {
@@ -423,31 +423,45 @@ describe('limits on guessing passwords', { timeout: 60_000 }, () => {
   it.each([
     ['an account', 'leesh'],
     ['a user name of no account', 'ghost-of-leesh'],
-  ])('locks %s after 5 failures in 15 minutes, whatever the address, the right password too', async (_n, name) => {
+  ])('holds %s up only from the guessing address, after 5 failures in 15 minutes', async (_n, name) => {
+    const guesser = '10.1.0.1';
     for (let i = 0; i < 5; i += 1) {
-      expect(await from(`10.1.0.${i}`, name, 'wrong')).toEqual({ id: 0, success: 0, displayMsg: WRONG_CREDENTIALS });
+      expect(await from(guesser, name, 'wrong')).toEqual({ id: 0, success: 0, displayMsg: WRONG_CREDENTIALS });
     }
     const sessions = sessionCount();
     checks.mockClear();
-    for (const password of ['wrong', TEST_PASSWORDS.memberPassword]) {
-      const reply = await from('10.1.1.1', name.toUpperCase(), password);
+    for (const password of ['wrong', 'wrong again', TEST_PASSWORDS.memberPassword]) {
+      const reply = await from(guesser, name.toUpperCase(), password);
       expect(reply).toEqual({ id: 0, success: 0, displayMsg: expect.stringMatching(lockedName) });
     }
     // Refused before any password work, and nothing is started or counted.
     expect(checks).not.toHaveBeenCalled();
     expect(sessionCount()).toBe(sessions);
     expect(failures(name)).toBe(5);
-    // Another user name from the same addresses is not held up.
-    expect((await from('10.1.0.1', 'kavitha', TEST_PASSWORDS.memberPassword)).id).toBeGreaterThan(0);
+    // Another user name from the guessing address is not held up.
+    expect((await from(guesser, 'kavitha', TEST_PASSWORDS.memberPassword)).id).toBeGreaterThan(0);
+    // From another address the user name is not held up: the right password signs in, a wrong one is only wrong.
+    const elsewhere = await from('127.0.0.2', name, TEST_PASSWORDS.memberPassword);
+    if (name === 'leesh') expect(elsewhere.id).toBe(userRow('leesh').id);
+    else expect(elsewhere).toEqual({ id: 0, success: 0, displayMsg: WRONG_CREDENTIALS });
+    expect(await from('127.0.0.3', name, 'wrong')).toEqual({ id: 0, success: 0, displayMsg: WRONG_CREDENTIALS });
+    // The owner's sign-in elsewhere does not let the guesser off.
+    expect(await from(guesser, name, 'wrong')).toEqual({
+      id: 0,
+      success: 0,
+      displayMsg: expect.stringMatching(lockedName),
+    });
 
-    // Once the oldest failure is 15 minutes old, one more try is allowed.
+    // Once the guesser's oldest failure is 15 minutes old, one more try is allowed from there.
     db.prepare(
-      'UPDATE sign_in_failures SET at = ? WHERE id = (SELECT MIN(id) FROM sign_in_failures WHERE user_name = ?)',
-    ).run(new Date(Date.now() - 15 * 60_000).toISOString(), name);
-    const after = await from('10.1.1.1', name, TEST_PASSWORDS.memberPassword);
+      `UPDATE sign_in_failures SET at = ?
+        WHERE id = (SELECT MIN(id) FROM sign_in_failures WHERE user_name = ? AND client_address = ?)`,
+    ).run(new Date(Date.now() - 15 * 60_000).toISOString(), name, guesser);
+    const after = await from(guesser, name, TEST_PASSWORDS.memberPassword);
     if (name === 'leesh') {
       expect(after.id).toBe(userRow('leesh').id);
-      expect(failures(name)).toBe(0);
+      // The address's failures are forgotten; the one from 127.0.0.3 stays.
+      expect(failures(name)).toBe(1);
     } else expect(after).toEqual({ id: 0, success: 0, displayMsg: WRONG_CREDENTIALS });
   });
 
@@ -458,8 +472,17 @@ describe('limits on guessing passwords', { timeout: 60_000 }, () => {
     expect((await from('10.2.0.1', 'nurul', TEST_PASSWORDS.memberPassword)).id).toBe(userRow('nurul').id);
   });
 
-  it('refuses an address after 30 failures in 15 minutes, for every user name', async () => {
-    for (let i = 0; i < 30; i += 1) {
+  it("counts one person's typing at an office's one address only against that user name", async () => {
+    for (let i = 0; i < 40; i += 1) await from('10.4.0.1', 'hafiz', `wrong-${i}`);
+    const atAddress = db.prepare("SELECT COUNT(*) AS n FROM sign_in_failures WHERE client_address = '10.4.0.1'");
+    expect(atAddress.get()).toEqual({ n: 5 });
+    expect((await from('10.4.0.1', 'faizal', TEST_PASSWORDS.memberPassword)).id).toBe(userRow('faizal').id);
+  });
+
+  it('refuses an address after 100 failures in 15 minutes, for every user name', async () => {
+    // The guesses are wrong whatever scrypt says: skipped, so that a hundred of them take no seconds.
+    for (let i = 0; i < 3 * 100; i += 1) checks.mockResolvedValueOnce(false);
+    for (let i = 0; i < 100; i += 1) {
       expect((await from('10.3.0.1', `guess-${i}`, 'wrong')).displayMsg).toBe(WRONG_CREDENTIALS);
     }
     const refused = await from('10.3.0.1', 'faizal', TEST_PASSWORDS.memberPassword);

@@ -61,7 +61,9 @@ export const TEMPORARY_VALID_MS = 60 * 60 * 1000;
  * and the mail with it goes to the outbox, where administrators read it (there is no mail service
  * here, and the password goes to no log). The account itself is left as it is: its password keeps
  * working until the temporary one is used to sign in (see signIn), so a stranger who knows a
- * user name and its e-mail address can lock nobody out. A newer request replaces an older one.
+ * user name and its e-mail address can lock nobody out. A newer request replaces an older one from the
+ * same address; one from another address leaves it (sign-in takes the newest from its own address
+ * or the newest of all).
  * Both paths make one password hash and write one request, so they cost about the same.
  */
 export async function recoverPassword(
@@ -89,10 +91,12 @@ export async function recoverPassword(
     ).get(merchantId, form.user_name, form.user_email) as AccountRow | undefined;
 
     if (account) {
+      // Only the earlier one asked for from this address: a stranger elsewhere cannot end the owner's.
       prepared(
         db,
-        `UPDATE password_recovery_requests SET status = 'expired' WHERE user_id = ? AND status = 'sent'`,
-      ).run(account.id);
+        `UPDATE password_recovery_requests SET status = 'expired'
+          WHERE user_id = ? AND status = 'sent' AND client_address = ?`,
+      ).run(account.id, clientAddress);
     }
     const { lastInsertRowid } = prepared(
       db,

@@ -426,12 +426,28 @@ describe('user_office/forgotPassword.php', () => {
         })
       ).json() as { success: number; displayMsg: string };
 
+    const signInFrom = async (remoteAddress: string, username: string, password: string) =>
+      (
+        await server.app.inject({
+          method: 'POST',
+          url: apiPath('user', 'login', [
+            ['uuid', 'null'],
+            ['model', ''],
+            ['platform', ''],
+            ['merchantID', '1'],
+          ]),
+          headers: { 'content-type': 'application/json' },
+          payload: JSON.stringify({ username, password, uuid: null }),
+          remoteAddress,
+        })
+      ).json() as { id: number; temporary_password?: number | null; displayMsg?: string };
+
     it.each([
       ['an account', 'siti', 'siti@mail.example'],
       ['a user name of no account', 'ghost-of-siti', 'siti@mail.example'],
-    ])('takes 3 requests an hour for %s, from any address, then refuses', async (_n, userName, email) => {
+    ])('takes 3 requests an hour for %s from one address, then refuses there', async (_n, userName, email) => {
       for (let i = 0; i < 3; i += 1) {
-        expect(await from(`10.5.0.${i}`, userName, email)).toMatchObject({ success: 1, displayMsg: RECOVERY_SENT });
+        expect(await from('10.5.0.1', userName, email)).toMatchObject({ success: 1, displayMsg: RECOVERY_SENT });
       }
       const [requests, outbox, hashes] = [
         count('password_recovery_requests'),
@@ -439,7 +455,7 @@ describe('user_office/forgotPassword.php', () => {
         vi.mocked(hashPassword),
       ];
       hashes.mockClear();
-      expect(await from('10.5.1.1', userName.toUpperCase(), email)).toEqual({
+      expect(await from('10.5.0.1', userName.toUpperCase(), email)).toEqual({
         success: 0,
         displayMsg: 'Too many password recovery requests for this user name. Please try again in 60 minutes.',
       });
@@ -450,7 +466,44 @@ describe('user_office/forgotPassword.php', () => {
       // The account is still as it was: its password signs in.
       if (userName === 'siti')
         expect((await login('siti', TEST_PASSWORDS.memberPassword)).body).toMatchObject({ id: account('siti').id });
+      // From another address the user name has its own requests.
+      expect(await from('10.5.1.1', userName, email)).toMatchObject({ success: 1, displayMsg: RECOVERY_SENT });
     });
+
+    it("a stranger's requests from another address neither use up nor end the member's own", async () => {
+      const [own, stranger] = ['10.7.0.1', '10.7.9.9'];
+      expect((await from(own, 'azlan', 'azlan@mail.example')).success).toBe(1);
+      const first = mailedPassword('azlan@mail.example');
+      for (let i = 0; i < 3; i += 1) expect((await from(stranger, 'azlan', 'azlan@mail.example')).success).toBe(1);
+      const strangers = mailedPassword('azlan@mail.example');
+      expect((await from(stranger, 'azlan', 'azlan@mail.example')).success).toBe(0);
+      // The member's own request still goes through, and ends only the earlier one from the member's address.
+      expect(await from(own, 'azlan', 'azlan@mail.example')).toMatchObject({ success: 1, displayMsg: RECOVERY_SENT });
+      const second = mailedPassword('azlan@mail.example');
+      expect((await signInFrom(own, 'azlan', first)).id).toBe(0);
+      expect(await signInFrom(own, 'azlan', second)).toMatchObject({ id: account('azlan').id, temporary_password: 1 });
+      // Once one is used, the stranger's end with it.
+      expect(await signInFrom(stranger, 'azlan', strangers)).toMatchObject({ id: 0, displayMsg: WRONG_CREDENTIALS });
+    });
+
+    it.each([
+      ["the member's own, from the member's address", 'tanjy', 'own', 'mine', true],
+      ["the member's own, from an address that asked for none", 'leesh', 'travel', 'mine', false],
+      ['the newest, from an address that asked for none', 'nurul', 'travel', 'newest', true],
+    ] as const)(
+      "after a stranger's newer request, a temporary password signs in: %s (%s)",
+      async (_n, userName, at, which, signsIn) => {
+        const where = { own: '10.8.0.1', stranger: '10.8.9.9', travel: '10.8.5.5' };
+        const email = `${userName}@mail.example`;
+        await from(where.own, userName, email);
+        const mine = mailedPassword(email);
+        await from(where.stranger, userName, email);
+        const newest = mailedPassword(email);
+        expect(newest).not.toBe(mine);
+        const reply = await signInFrom(where[at], userName, which === 'mine' ? mine : newest);
+        expect(reply.id).toBe(signsIn ? account(userName).id : 0);
+      },
+    );
 
     it('takes 30 requests an hour from one address, then refuses every user name', async () => {
       for (let i = 0; i < 30; i += 1) expect((await from('10.6.0.1', `nobody-${i}`, 'a@b.example')).success).toBe(1);
