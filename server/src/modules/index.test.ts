@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../db/database.js';
 import { ADMIN_GROUP, MEMBER_GROUP } from '../db/seed.js';
@@ -32,6 +33,19 @@ describe('module folders', () => {
     const bits = { '': '0000', v: '1000', va: '1100' } as const;
     expect(byName(ADMIN_GROUP)).toEqual(Object.fromEntries(declared.map((m) => [m.name, '1111'])));
     expect(byName(MEMBER_GROUP)).toEqual(Object.fromEntries(declared.map((m) => [m.name, bits[m.member]])));
+  });
+
+  it('are each listed once with the seed rows their folder carries', async () => {
+    const here = new URL('.', import.meta.url);
+    const withSeed = fs.readdirSync(here).filter((dir) => fs.existsSync(new URL(`${dir}/seed.ts`, here)));
+    expect(withSeed.length).toBeGreaterThan(30);
+    const unlisted: string[] = [];
+    for (const dir of withSeed) {
+      const file = new URL(`${dir}/index.ts`, here).href;
+      const folder = (await import(/* @vite-ignore */ file)) as (typeof folders)[number];
+      if (!folder.seed?.length || folders.filter((f) => f === folder).length !== 1) unlisted.push(dir);
+    }
+    expect(unlisted).toEqual([]);
   });
 
   it('give every script that asks for a right a module that some folder declares', () => {

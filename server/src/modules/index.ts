@@ -1,3 +1,4 @@
+import type { SeedStep } from '../db/seed/context.js';
 import type { ModuleRight } from '../http/access.js';
 import type { Registry } from '../http/registry.js';
 import type { Samples } from '../http/sample-kit.js';
@@ -47,13 +48,14 @@ import * as userStatus from './user_status/index.js';
 import * as withdraw from './withdraw/index.js';
 
 /**
- * What a module folder carries: its scripts, the access-right entries of its modules and a
- * malformed-input sample of each script it registers.
+ * What a module folder carries: its scripts, the access-right entries of its modules, a
+ * malformed-input sample of each script it registers and its seed rows.
  */
 interface ModuleFolder {
   register?(registry: Registry): void;
   rights?: readonly ModuleRight[];
   samples?: Samples;
+  seed?: readonly SeedStep[];
 }
 
 /** Every module folder, in the order of the group screen's list of modules. */

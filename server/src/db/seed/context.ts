@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
 import type { Books } from './ledgers.js';
-import type { ProductDef } from './product.js';
+import type { ProductDef } from '../../modules/product/seed.js';
 
 export interface SeedOptions {
   adminPassword: string;
@@ -17,6 +17,8 @@ export type Value = string | number | null;
 export type Row = Record<string, Value>;
 
 export const MERCHANT_ID = 1;
+export const ADMIN_GROUP = 1;
+export const MEMBER_GROUP = 10;
 
 export const Wallet = { Cash: 1, Register: 2, Product: 3 } as const;
 export type Wallet = (typeof Wallet)[keyof typeof Wallet];
@@ -67,6 +69,15 @@ export interface Refs {
   }[];
   customerByCode: Record<string, number>;
   templateByCode: Record<string, number>;
+}
+
+/**
+ * One step of a module folder's seed. `at` places it among the steps of every folder (see `seed`):
+ * a step reads the records of lower ones, and the order of the steps is the order of the ids.
+ */
+export interface SeedStep {
+  at: number;
+  run(s: Seed, r: Refs, opts: SeedOptions): Partial<Refs> | void;
 }
 
 export function seedContext(db: Database.Database, opts: SeedOptions): Seed & { bookAll(): void } {

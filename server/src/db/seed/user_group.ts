@@ -1,9 +1,6 @@
 import type { ModuleRight } from '../../http/access.js';
 import { folders } from '../../modules/index.js';
-import { MERCHANT_ID, type Seed } from './context.js';
-
-export const ADMIN_GROUP = 1;
-export const MEMBER_GROUP = 10;
+import { ADMIN_GROUP, MEMBER_GROUP, MERCHANT_ID, type Seed } from './context.js';
 
 /** The access-right entries of every module folder, in the group screen's order. */
 export const moduleRights = (): ModuleRight[] => folders.flatMap((folder) => folder.rights ?? []);

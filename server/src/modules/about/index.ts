@@ -3,6 +3,7 @@ import { DEFAULT_MERCHANT } from '../merchants/profile.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 export function register(registry: Registry): void {
   // The same page for everyone: the request names no merchant and no user.

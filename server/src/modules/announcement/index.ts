@@ -4,6 +4,7 @@ import { registerRecords } from './records.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 // Announcements that a user sees: the merchant's, switched on, started, not ended, for everyone or the user's group.
 const VISIBLE = `merchant_id = ? AND status = 1 AND start_date <= ? AND (end_date IS NULL OR end_date >= ?)

@@ -31,6 +31,7 @@ import { creditBankIn } from '../../domain/ledger.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 /** What a bank-in request takes from its form; an id, merchant fields and the rest are ignored. */
 const requestShape = {

@@ -4,6 +4,7 @@ import { mainBranch } from '../merchants/pages.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 export function register(registry: Registry): void {
   // Public, as the merchant's own web pages are: the branch page sends only the merchant's number.

@@ -5,6 +5,7 @@ import { Refusal, flag, int, optional, text, type Registry } from '../../http/re
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 const count = (db: Db, sql: string, value: number) => (prepared(db, sql).get(value) as { n: number }).n;
 

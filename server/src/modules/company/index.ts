@@ -18,6 +18,7 @@ import { formBody, optionalText, sentValues, updateRow } from '../merchants/prof
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 /*
  * The company profile: one record per merchant, read and saved in place. A save without a record

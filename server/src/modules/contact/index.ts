@@ -4,6 +4,7 @@ import { activeMerchant, merchantKey } from '../merchants/profile.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 export function register(registry: Registry): void {
   // Public, as the merchant's own web pages are: the contact page sends only the merchant's number.

@@ -5,6 +5,7 @@ import { Refusal, flag, id, int, optional, text, type Registry } from '../../htt
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 /** The merchant's active countries, as the forms of other modules pick them. */
 export const countryPicks = (db: Db, merchantId: number) =>

@@ -4,6 +4,7 @@ import { Refusal, flag, optional, text, type Registry } from '../../http/registr
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

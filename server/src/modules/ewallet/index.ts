@@ -3,6 +3,7 @@ import { jsonText, money } from '../../domain/figures.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 export function register(registry: Registry): void {
   // The signed-in user's balance in one wallet kind, summed from the wallet ledger.

@@ -5,6 +5,7 @@ import { Refusal, int, optional, text, type Registry } from '../../http/registry
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 const FOLDER = 'inventory';
 

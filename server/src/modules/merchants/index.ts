@@ -16,6 +16,7 @@ import { formBody, optionalText, sentValues, updateRow } from './profile.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 /** What the merchant profile form changes; the merchant's code, currency, rules and credits are kept elsewhere. */
 const profileFields = {

@@ -6,6 +6,7 @@ import { registerContactUs } from './contact-us.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 /*
  * A user's messages are the messages addressed to that user, staff and members alike; contact-us

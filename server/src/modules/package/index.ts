@@ -24,6 +24,7 @@ import { memberInNetwork, notFound, registerMemberLookup } from '../user_office/
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 const pinForm = {
   user_name: text(50, { label: 'The user name' }),

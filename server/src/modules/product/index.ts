@@ -12,6 +12,7 @@ import { catalogueMerchant, merchantQuery } from './merchant.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 const FOLDER = 'product';
 const view = { module: FOLDER, right: 'view' as const };

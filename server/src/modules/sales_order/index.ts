@@ -16,6 +16,7 @@ import { FOLDER, deleteOrder, deleteOrderRow, orderInReach, orderPayload, saveOr
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 const view = { module: FOLDER, right: 'view' as const };
 const money = (minor: number) => (minor / 100).toFixed(2);

@@ -5,6 +5,7 @@ import { Refusal, flag, id, int, optional, text, type Registry } from '../../htt
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 const FOLDER = 'setting_delivery';
 

@@ -19,6 +19,7 @@ import { catalogueMerchant, merchantQuery } from '../product/merchant.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 /*
  * The merchant's SMS credits. The top-ups and the messages sent are the ledger: the balance kept on

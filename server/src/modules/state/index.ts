@@ -5,6 +5,7 @@ import { flag, id, int, optional, text, type Registry } from '../../http/registr
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 const FOLDER = 'state';
 const view = { module: FOLDER, right: 'view' as const };

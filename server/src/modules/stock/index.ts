@@ -5,6 +5,7 @@ import { MOVEMENT_TEXT, balances, enterStock, holderOf, stockEntryForm, transfer
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 const FOLDER = 'stock';
 const view = { module: FOLDER, right: 'view' } as const;

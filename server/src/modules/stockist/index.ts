@@ -14,6 +14,7 @@ import {
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 /** The application's body: the member record with the application's fields, and the opening-stock rows. */
 const applicationBody = object({ mainForm: applicationForm, subForm: transferRows });

@@ -3,6 +3,7 @@ import { flag, oneOf, optional, text, type Registry } from '../../http/registry.
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 // Templates keep their placeholders ("{name}") as typed; the back office fills them when it sends.
 export function register(registry: Registry): void {

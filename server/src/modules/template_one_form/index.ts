@@ -4,6 +4,7 @@ import { date, id, list, money, moneyText, optional, type Registry } from '../..
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 const FOLDER = 'template_one_form';
 

@@ -3,6 +3,7 @@ import { optional, text, type Registry } from '../../http/registry.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 const rowText = (label: string) => ({ field: optional(text(200, { label }), null as unknown as string) });
 

@@ -3,6 +3,7 @@ import type { Registry } from '../../http/registry.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 export function register(registry: Registry): void {
   registerRecordModule(

@@ -21,6 +21,7 @@ import { memberInNetwork, notFound, registerMemberLookup } from '../user_office/
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 /** What a top-up takes from its form; the merchant's record merged into it and every other field are ignored. */
 const topupShape = {

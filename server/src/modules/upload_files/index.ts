@@ -3,6 +3,7 @@ import { text, type Registry } from '../../http/registry.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 /** Records with attached documents; their files go up through upload_files_module/upload.php. */
 export function register(registry: Registry): void {

@@ -8,6 +8,7 @@ import { registerPickList } from './pick-list.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 const MERCHANT = { label: 'The merchant number' };
 

@@ -9,6 +9,7 @@ import * as registration from './registration.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 /** The only merchant; the client sends "null" before start-up has stored it. */
 const DEFAULT_MERCHANT = 1;

@@ -3,6 +3,7 @@ import { flag, int, money, moneyText, optional, text, type Registry } from '../.
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 export function register(registry: Registry): void {
   registerRecordModule(registry, {

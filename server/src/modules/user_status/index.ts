@@ -3,6 +3,7 @@ import { flag, int, optional, text, type Registry } from '../../http/registry.js
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 // The merchant's user statuses; sign-in and every session check read whether the user's status may sign in.
 export function register(registry: Registry): void {

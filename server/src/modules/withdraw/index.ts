@@ -23,6 +23,7 @@ import { moveWallet, walletBalance } from '../../domain/ledger.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
+export { seed } from './seed.js';
 
 export const BANK_TYPES = ['Local bank transfer', 'Interbank transfer (IBG)', 'Telegraphic transfer'] as const;
 
