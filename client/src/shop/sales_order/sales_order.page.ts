@@ -106,11 +106,16 @@ export class SalesOrderPage implements AfterViewInit {
   }
 
   protected pick(id: unknown): void {
+    this.typedAmount = false;
     void this.ctrl.getDataProduct(id);
   }
 
+  /** A purchase line's amount, once typed, is what buying it in cost; the price no longer sets it. */
+  protected typedAmount = false;
+
   /** The line's amount from the quantity and the picked product's price. */
   protected priced(): void {
+    if (this.purchase && this.typedAmount) return;
     const price = Number(this.ctrl.addData.final_price);
     const quantity = Number(this.ctrl.addData.quantity);
     if (Number.isFinite(price) && Number.isFinite(quantity)) this.ctrl.addData.amount = (price * quantity).toFixed(2);

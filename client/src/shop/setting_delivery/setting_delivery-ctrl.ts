@@ -8,7 +8,7 @@ import {
 } from '../../shell/patterns/record-screen';
 import type { Screen } from '../../shell/screen';
 
-/** A delivery charge: the first weight at its charge, each further step at its own; free from an amount up. */
+/** A delivery charge: the first weight at its charge, each further step at its own. */
 export interface DeliverySettingRecord {
   id?: number | string;
   /** The zone it applies to; none: every zone without a charge of its own. */
@@ -18,7 +18,6 @@ export interface DeliverySettingRecord {
   first_charge?: number | string;
   additional_weight_gram?: number | string;
   additional_charge?: number | string;
-  free_above_amount?: number | string;
   status?: number | boolean;
 }
 

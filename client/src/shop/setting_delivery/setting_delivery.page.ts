@@ -88,17 +88,6 @@ import { Setting_Delivery_Ctrl } from './setting_delivery-ctrl';
             required
             message="delivery.amountInvalid"
           ></record-field>
-          <record-field
-            [record]="ctrl.form"
-            [check]="ctrl.myForm"
-            name="free_above_amount"
-            label="delivery.freeAbove"
-            testid="charge-free-above"
-            mode="decimal"
-            [pattern]="money"
-            placeholder="0.00"
-            message="delivery.amountInvalid"
-          ></record-field>
           <record-switch [record]="ctrl.form" name="status" label="delivery.active"></record-switch>
         </ion-list>
         <record-save [screen]="ctrl" testid="charge-save" submit></record-save>

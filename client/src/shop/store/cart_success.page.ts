@@ -30,6 +30,11 @@ export class CartSuccessPage extends ShopView {
     if (Number(this.ctrl.id) > 0) void this.ctrl.getDataListing();
   }
 
+  /** An order paid with points counts in points, not in money. */
+  protected inPoints(): boolean {
+    return this.ctrl.form2['checkout'] === 'Point';
+  }
+
   protected lines(): Record<string, unknown>[] {
     const items = this.ctrl.form2['items'];
     return Array.isArray(items) ? (items as Record<string, unknown>[]) : [];

@@ -65,6 +65,11 @@ export class CheckoutPanel {
     this.ctrl.cart.checkout('Zanu', 0);
   }
 
+  /** Goods paid with points are collected (from a stockist or at the head office), never delivered. */
+  protected collected(): boolean {
+    return ['1', '2'].includes(String(this.ctrl.form['shipping_type']));
+  }
+
   /** Points pay the catalogue's points price; the wallet type is not sent. */
   protected payPoints(): void {
     this.ctrl.cart.checkout('Point', 'points');

@@ -17,6 +17,8 @@ const rowShape = {
   quantity: int({ label: 'Quantity', min: 1, max: 100_000 }),
   quantity_shipped: optional(int({ label: 'Quantity shipped', min: 0, max: 100_000 }), 0),
   internal_remark: optional(text(500, { label: 'Row remark' }), ''),
+  // what a purchase row costs, as typed: the catalogue keeps selling prices only
+  total: optional(money({ label: 'Row amount' })),
 };
 
 const headerShape = {
@@ -296,7 +298,10 @@ export function saveOrder(
     );
     log(db, orderId, 'created', 1, 'Order entered by the back office', session.userId);
   }
-  const delivered = saveRows(db, session, orderId, payload.subForm, existing?.shipped_at != null);
+  const delivered = saveRows(db, session, orderId, payload.subForm, {
+    shipped: existing?.shipped_at != null,
+    purchase: typeId !== SALES_ORDER,
+  });
   writeTotals(db, orderId);
   if (delivered) shipOrderStock(db, orderId, session.userId);
 
@@ -340,12 +345,28 @@ interface StoredRow {
   name: string;
 }
 
+/**
+ * A row's amount: a sales row's from the catalogue's price, whatever the client shows; a purchase row's as
+ * typed, the cost of buying it in.
+ */
+function rowAmount(p: Product, row: RowIn, purchase: boolean): { unit: number; total: number } {
+  if (!purchase) return { unit: p.price, total: p.price * row.quantity };
+  if (row.total === undefined) throw new Refusal(`Enter the amount of ${p.product_name} in the purchase order.`);
+  return { unit: Math.round(row.total / row.quantity), total: row.total };
+}
+
 /** Writes the rows; answers whether any of them shipped more than before (a delivery). */
-function saveRows(db: Db, session: Session, orderId: number, rows: RowIn[], shipped: boolean): boolean {
+function saveRows(
+  db: Db,
+  session: Session,
+  orderId: number,
+  rows: RowIn[],
+  { shipped, purchase }: { shipped: boolean; purchase: boolean },
+): boolean {
   const stored = prepared(
     db,
-    'SELECT id, product_id, quantity, quantity_shipped, name FROM orders_details WHERE order_id = ?',
-  ).all(orderId) as StoredRow[];
+    'SELECT id, product_id, quantity, quantity_shipped, name, total FROM orders_details WHERE order_id = ?',
+  ).all(orderId) as (StoredRow & { total: number })[];
   const byId = new Map(stored.map((r) => [r.id, r]));
   const kept = new Set<number>();
   let delivered = false;
@@ -374,7 +395,11 @@ function saveRows(db: Db, session: Session, orderId: number, rows: RowIn[], ship
     if (old && kept.has(old.id)) throw new Refusal('A product row is sent twice.');
     if (old && row.quantity_shipped < old.quantity_shipped)
       throw new Refusal(`${old.quantity_shipped} of ${old.name} have shipped already; that cannot be taken back.`);
-    const changed = !old || old.product_id !== row.product_id || old.quantity !== row.quantity;
+    const changed =
+      !old ||
+      old.product_id !== row.product_id ||
+      old.quantity !== row.quantity ||
+      (purchase && row.total !== undefined && row.total !== old.total);
     if (shipped && changed) throw new Refusal('This order has shipped; its products can no longer change.');
     if (old && old.quantity_shipped > 0 && old.product_id !== row.product_id)
       throw new Refusal(`${old.name} has partly shipped, so the row keeps its product.`);
@@ -388,16 +413,16 @@ function saveRows(db: Db, session: Session, orderId: number, rows: RowIn[], ship
       delivery(old.id, old.name, row, old.quantity_shipped);
       continue;
     }
-    // A new or changed row is priced from the catalogue, whatever the client shows.
     const p = product(db, session.merchantId, row.product_id);
+    const amount = rowAmount(p, row, purchase);
     const values = [
       p.id,
       p.sku,
       p.product_name,
-      p.price,
+      amount.unit,
       row.quantity,
       row.quantity_shipped,
-      p.price * row.quantity,
+      amount.total,
       p.weight_in_gram,
       p.product_bv,
       row.internal_remark,

@@ -216,7 +216,14 @@ describe('delivering part of an order', () => {
       await save(
         '',
         '1',
-        { mainForm, subForm: lines.map(([sku, quantity]) => ({ product_id: product(sku).id, quantity })) },
+        {
+          mainForm,
+          subForm: lines.map(([sku, quantity]) => ({
+            product_id: product(sku).id,
+            quantity,
+            ...(typeId === '2' ? { total: `${quantity}.00` } : {}),
+          })),
+        },
         admin,
         typeId,
       )
@@ -294,6 +301,43 @@ describe('delivering part of an order', () => {
     expect(await deliver(o, [10], '3', admin, '2')).toMatchObject({ success: 1 });
     expect(product('HW-SUP-002').stock_balance).toBe(p.stock_balance + 10);
     expect(order(o.id).status_id).toBe(3);
+  });
+
+  it.each([
+    ['a purchase row keeps the amount typed', '2', 1, '50.00', { success: 1 }, { unit_price: 5000, total: 5000 }],
+    ['a purchase row of three', '2', 3, '50.00', { success: 1 }, { unit_price: 1667, total: 5000 }],
+    ['a sales row is priced from the catalogue', '1', 2, '50.00', { success: 1 }, { unit_price: 12800, total: 25600 }],
+    [
+      'a purchase row without an amount is refused',
+      '2',
+      1,
+      undefined,
+      { success: 0, displayMsg: 'Enter the amount of Spirulina Tablets 500s in the purchase order.' },
+      undefined,
+    ],
+  ])('%s', async (_case, typeId, quantity, total, reply, stored) => {
+    const p = product('HW-SUP-001');
+    const mainForm = typeId === '1' ? { user_name: 'member' } : { supplier_name: 'Borneo Algae Farms' };
+    const answer = (await save('', '1', { mainForm, subForm: [{ product_id: p.id, quantity, total }] }, admin, typeId))
+      .body as Reply;
+    expect(answer).toMatchObject(reply);
+    if (!stored) return;
+    expect(one('SELECT unit_price, total FROM orders_details WHERE order_id = ?', answer.id)).toEqual(stored);
+    expect(one<{ sub_total: number }>('SELECT sub_total FROM orders WHERE id = ?', answer.id).sub_total).toBe(
+      stored.total,
+    );
+  });
+
+  it('a purchase row whose amount is changed keeps the new amount, and logs it', async () => {
+    const o = await placed('2', ['HW-SUP-002', 4]);
+    const [row] = await rowsOf(o.id);
+    expect(row).toMatchObject({ total: '4.00' });
+    const saved = (
+      await save(String(o.id), '1', { mainForm: o.mainForm, subForm: [{ ...row, total: '60.00' }] }, admin, '2')
+    ).body as Reply;
+    expect(saved).toMatchObject({ success: 1 });
+    expect(await rowsOf(o.id)).toEqual([expect.objectContaining({ id: row.id, total: '60.00', unit_price: '15.00' })]);
+    expect(logs(o.id)).toEqual(['created', 'row_added', 'updated']);
   });
 
   it.each([

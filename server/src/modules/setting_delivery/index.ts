@@ -33,7 +33,6 @@ export function register(registry: Registry): void {
       first_charge: moneyColumn('First weight charge', { required: true }),
       additional_weight_gram: { field: int({ label: 'Additional weight (g)', min: 1, max: 1_000_000 }) },
       additional_charge: moneyColumn('Additional weight charge', { required: true }),
-      free_above_amount: moneyColumn('Free above'),
       status: { field: optional(flag({ label: 'Active' }), 1) },
     },
     links: { zone_id: 'delivery_zones' },

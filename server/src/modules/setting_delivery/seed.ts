@@ -10,7 +10,6 @@ const DELIVERY = [
     firstCharge: 8,
     add: 500,
     addCharge: 2,
-    freeAbove: 300,
   },
   {
     zone: 'East Malaysia',
@@ -19,7 +18,6 @@ const DELIVERY = [
     firstCharge: 15,
     add: 500,
     addCharge: 5,
-    freeAbove: 0,
   },
   {
     zone: 'Singapore',
@@ -28,9 +26,8 @@ const DELIVERY = [
     firstCharge: 25,
     add: 1000,
     addCharge: 10,
-    freeAbove: 0,
   },
-  { zone: null, name: 'Other destinations', first: 1000, firstCharge: 30, add: 1000, addCharge: 15, freeAbove: 0 },
+  { zone: null, name: 'Other destinations', first: 1000, firstCharge: 30, add: 1000, addCharge: 15 },
 ];
 
 export function seedDeliveryZones(s: Seed) {
@@ -52,7 +49,6 @@ export function seedDeliveryCharges(s: Seed, r: Refs) {
       first_charge: rm(d.firstCharge),
       additional_weight_gram: d.add,
       additional_charge: rm(d.addCharge),
-      free_above_amount: rm(d.freeAbove),
     });
   }
 }

@@ -34,6 +34,25 @@ export function checkoutKit(server: () => TestServer) {
       )
       .run(userId, wallet, minor);
   };
+  const pointsOf = (userId: string) =>
+    one<{ p: number } | undefined>('SELECT points AS p FROM point_balances WHERE user_id = ?', userId)?.p ?? 0;
+  /** Raises a member's points to at least `points`, through the ledger. */
+  const givePoints = (userId: string, points: number) => {
+    const before = pointsOf(userId);
+    if (before >= points) return;
+    server()
+      .db.prepare(
+        `INSERT INTO point_ledger (user_id, trans_date, trans_type, points, balance_after, created_at)
+         VALUES (?, '2026-12-01', 'point_earned', ?, ?, '2026-12-01')`,
+      )
+      .run(userId, points - before, points);
+    server()
+      .db.prepare(
+        `INSERT INTO point_balances (user_id, points, updated_at) VALUES (?, ?, '2026-12-01')
+         ON CONFLICT (user_id) DO UPDATE SET points = excluded.points`,
+      )
+      .run(userId, points);
+  };
   const item = (sku: string, quantity: unknown, price = 0.01) => ({
     sku,
     name: sku,
@@ -73,5 +92,5 @@ export function checkoutKit(server: () => TestServer) {
       'SELECT price, point_price, weight_in_gram, product_bv FROM products WHERE sku = ?',
       sku,
     );
-  return { one, balance, ledgerSum, setBalance, item, checkout, walletForm, price };
+  return { one, balance, ledgerSum, setBalance, pointsOf, givePoints, item, checkout, walletForm, price };
 }

@@ -14,6 +14,27 @@ afterAll(() => server?.close());
 const CASH = 1;
 const kit = checkoutKit(() => server);
 const { one, balance, ledgerSum, setBalance, item, price } = kit;
+const pointsOf = () => kit.pointsOf(member.loginID);
+const lookUp = async (weight: number, stateId: number | '') =>
+  (
+    await request(
+      server,
+      'GET',
+      apiPath('store', 'dataForm', [
+        ['userGroup', member.userGroup],
+        ['loginID', member.loginID],
+        ['tokenNo', member.tokenNo],
+        ['weight', String(weight)],
+        ['state_id', String(stateId)],
+        ['view_id', '3'],
+      ]),
+    )
+  ).body;
+const stateIn = (zone: string) =>
+  one<{ id: number; state_name: string }>(
+    'SELECT s.id, s.state_name FROM states s JOIN delivery_zones z ON z.id = s.zone_id WHERE z.zone_name = ? LIMIT 1',
+    zone,
+  );
 const checkout = (word: string, items: unknown, form: Record<string, string>, who: TestIdentity = member) =>
   kit.checkout(word, items, form, who);
 const walletForm = (more: Record<string, string> = {}) => kit.walletForm(CASH, more);
@@ -22,9 +43,7 @@ describe('store/info_inc.php', () => {
   it('a purchase debits exactly the catalogue price plus the delivery charge; the forged price and fee change nothing', async () => {
     setBalance(member.loginID, CASH, 1_000_000);
     const before = balance(member.loginID, CASH);
-    const state = one<{ id: number; state_name: string }>(
-      "SELECT s.id, s.state_name FROM states s JOIN delivery_zones z ON z.id = s.zone_id WHERE z.zone_name = 'East Malaysia' LIMIT 1",
-    );
+    const state = stateIn('East Malaysia');
     const answer = await checkout(
       'Wallet',
       [item('HW-SUP-001', 2), item('HW-SUP-003', '1')],
@@ -54,19 +73,7 @@ describe('store/info_inc.php', () => {
       user_id: Number(member.loginID),
     });
     expect(balance(member.loginID, CASH)).toBe(ledgerSum(member.loginID, CASH));
-    const lookup = await request(
-      server,
-      'GET',
-      apiPath('store', 'dataForm', [
-        ['userGroup', member.userGroup],
-        ['loginID', member.loginID],
-        ['tokenNo', member.tokenNo],
-        ['weight', String(weight)],
-        ['state_id', String(state.id)],
-        ['view_id', '3'],
-      ]),
-    );
-    expect(lookup.body).toEqual({ delivery_charge: (charge / 100).toFixed(2) });
+    expect(await lookUp(weight, state.id)).toEqual({ delivery_charge: (charge / 100).toFixed(2) });
   });
 
   it.each([
@@ -132,24 +139,7 @@ describe('store/info_inc.php', () => {
 
   it('a points checkout takes the points price from the points, one ledger row', async () => {
     const points = price('HW-SUP-003').point_price;
-    const pointsOf = () =>
-      one<{ p: number } | undefined>('SELECT points AS p FROM point_balances WHERE user_id = ?', member.loginID)?.p ??
-      0;
-    const before = pointsOf();
-    if (before < points) {
-      server.db
-        .prepare(
-          `INSERT INTO point_ledger (user_id, trans_date, trans_type, points, balance_after, created_at)
-           VALUES (?, '2026-12-01', 'point_earned', ?, ?, '2026-12-01')`,
-        )
-        .run(member.loginID, points - before, points);
-      server.db
-        .prepare(
-          `INSERT INTO point_balances (user_id, points, updated_at) VALUES (?, ?, '2026-12-01')
-           ON CONFLICT (user_id) DO UPDATE SET points = excluded.points`,
-        )
-        .run(member.loginID, points);
-    }
+    kit.givePoints(member.loginID, points);
     const start = pointsOf();
     const form = { shipping_type: '2', stockist_user_name: '', shipping_fee: '0', is_ajax: '1' };
     expect((await checkout('Point', [item('HW-SUP-003', 1)], form)).body).toMatchObject({ success: 1 });
@@ -163,6 +153,70 @@ describe('store/info_inc.php', () => {
       success: 0,
       displayMsg: expect.stringMatching(/cannot be paid with points/),
     });
+  });
+
+  it.each([
+    // The Peninsular rule once had a free-delivery threshold of 300.00 that the look-up could not apply.
+    ['to a Peninsular state, an order above 300.00', 'Peninsular Malaysia', 12],
+    ['to a Peninsular state, a small order', 'Peninsular Malaysia', 1],
+    ['to East Malaysia', 'East Malaysia', 3],
+    ['with no state named, by the rule for any other zone', '', 2],
+  ])('charges delivery %s as the look-up shows it, and says so in its reply', async (_case, zone, quantity) => {
+    setBalance(member.loginID, CASH, 100_000_000);
+    const state = zone ? stateIn(zone) : undefined;
+    const before = balance(member.loginID, CASH);
+    const answer = await checkout(
+      'Wallet',
+      [item('HW-SUP-001', quantity)],
+      walletForm({ shipping_type: '0', address: '1 Jalan Satu', ...(state ? { state_id: state.state_name } : {}) }),
+    );
+    expect(answer.body).toMatchObject({ success: 1 });
+    const p = price('HW-SUP-001');
+    const shown = await lookUp(quantity * p.weight_in_gram, state?.id ?? '');
+    const order = one<{ delivery_charge: number; grand_total: number }>(
+      'SELECT delivery_charge, grand_total FROM orders WHERE id = ?',
+      answer.body!['id'],
+    );
+    expect(order.delivery_charge).toBeGreaterThan(0);
+    expect((order.delivery_charge / 100).toFixed(2)).toBe(shown!['delivery_charge']);
+    expect(answer.body!['delivery_charge']).toBe(shown!['delivery_charge']);
+    expect(order.grand_total).toBe(quantity * p.price + order.delivery_charge);
+    expect(before - balance(member.loginID, CASH)).toBe(order.grand_total);
+  });
+
+  it.each([
+    ['from a stockist', { shipping_type: '1', stockist_user_name: 'gohbk' }],
+    ['at the head office', { shipping_type: '2', stockist_user_name: '' }],
+  ])('a points order collected %s takes its points price and no delivery charge', async (_case, way) => {
+    const points = price('HW-SUP-003').point_price;
+    kit.givePoints(member.loginID, points * 2);
+    const start = pointsOf();
+    const answer = await checkout('Point', [item('HW-SUP-003', 2)], { ...way, shipping_fee: '9.00', is_ajax: '1' });
+    expect(answer.body).toMatchObject({
+      success: 1,
+      delivery_charge: '0.00',
+      displayMsg: expect.stringMatching(/paid with points, to be collected without a delivery charge/),
+    });
+    expect(start - pointsOf()).toBe(points * 2);
+    expect(one('SELECT delivery_charge, grand_total FROM orders WHERE id = ?', answer.body!['id'])).toEqual({
+      delivery_charge: 0,
+      grand_total: points * 2,
+    });
+  });
+
+  it('a points order for delivery is refused with the way to collect it, and takes no points', async () => {
+    kit.givePoints(member.loginID, price('HW-SUP-003').point_price);
+    const start = pointsOf();
+    const orders = one<{ n: number }>('SELECT COUNT(*) AS n FROM orders').n;
+    // The four fields of the points checkout: no address goes with them.
+    const form = { shipping_type: '0', stockist_user_name: '', shipping_fee: '8.00', is_ajax: '1' };
+    const answer = await checkout('Point', [item('HW-SUP-003', 1)], form);
+    expect(answer.body).toEqual({
+      success: 0,
+      displayMsg: 'Goods paid with points are collected: please choose a stockist or the head office.',
+    });
+    expect(pointsOf()).toBe(start);
+    expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM orders').n).toBe(orders);
   });
 
   it('needs a session', async () => {

@@ -116,15 +116,10 @@ function priceLines(db: Db, merchantId: number, lines: Line[], points: boolean):
 
 /**
  * The charge of a parcel of `weight` grams to a state: its zone's rule (or the rule for any zone), the
- * first weight at the first charge and each started further step at its charge; free from its amount up.
+ * first weight at the first charge and each started further step at its charge. The look-up shows the
+ * same charge, so it depends on nothing else.
  */
-export function deliveryCharge(
-  db: Db,
-  merchantId: number,
-  stateId: number | null,
-  weight: number,
-  amount?: number,
-): number {
+export function deliveryCharge(db: Db, merchantId: number, stateId: number | null, weight: number): number {
   const zone = stateId
     ? ((
         prepared(db, 'SELECT zone_id FROM states WHERE id = ? AND merchant_id = ?').get(stateId, merchantId) as
@@ -134,7 +129,7 @@ export function deliveryCharge(
     : null;
   const rule = prepared(
     db,
-    `SELECT first_weight_gram, first_charge, additional_weight_gram, additional_charge, free_above_amount
+    `SELECT first_weight_gram, first_charge, additional_weight_gram, additional_charge
        FROM delivery_settings WHERE merchant_id = ? AND status = 1 AND (zone_id = ? OR zone_id IS NULL)
       ORDER BY zone_id IS NULL LIMIT 1`,
   ).get(merchantId, zone) as
@@ -143,11 +138,9 @@ export function deliveryCharge(
         first_charge: number;
         additional_weight_gram: number;
         additional_charge: number;
-        free_above_amount: number;
       }
     | undefined;
   if (!rule || weight <= 0) return 0;
-  if (amount !== undefined && rule.free_above_amount > 0 && amount >= rule.free_above_amount) return 0;
   const further = Math.max(0, weight - rule.first_weight_gram);
   return rule.first_charge + Math.ceil(further / rule.additional_weight_gram) * rule.additional_charge;
 }
@@ -255,7 +248,16 @@ export async function checkPin(db: Db, session: Session, pin: string | undefined
   if (!(await verifyPassword(pin, row.pin_password_hash))) refuse('Your PIN password is not correct.');
 }
 
-/** Records the purchase and takes its payment, all in the caller's transaction; answers the order's id. */
+/** A recorded checkout: its order and the delivery charge it took. */
+export interface CheckedOut {
+  orderId: number;
+  deliveryCharge: number;
+}
+
+/** Goods paid with points are collected: they go nowhere, so they carry no delivery charge. */
+export const POINTS_COLLECTED = 'Goods paid with points are collected: please choose a stockist or the head office.';
+
+/** Records the purchase and takes its payment, all in the caller's transaction. */
 export function checkOut(
   db: Db,
   session: Session,
@@ -264,7 +266,7 @@ export function checkOut(
   form: CheckoutForm,
   now = new Date(),
   orderFor: OrderFor = {},
-): number {
+): CheckedOut {
   const merchantId = session.merchantId;
   const points = word === 'Point';
   const priced = priceLines(db, merchantId, lines, points);
@@ -275,6 +277,7 @@ export function checkOut(
 
   const shipping = word === 'Zanu' ? null : form.shipping_type === undefined ? null : Number(form.shipping_type);
   if (word !== 'Zanu' && shipping === null) refuse('Please choose how the goods reach you.');
+  if (points && shipping === DELIVERY) refuse(POINTS_COLLECTED);
   let stockistId: number | null = null;
   if (shipping === STOCKIST) {
     if (!form.stockist_user_name) refuse('Please enter the user name of the stockist who hands over the goods.');
@@ -290,7 +293,7 @@ export function checkOut(
   const stateId = stateOf(db, merchantId, form.delivery_state_id || form.state_id, 'state');
   const countryId = countryOf(db, merchantId, form.delivery_country || form.country, 'country');
   if (shipping === DELIVERY && !address) refuse('Please enter the address the goods go to.');
-  const charge = shipping === DELIVERY ? deliveryCharge(db, merchantId, stateId, weight, subTotal) : 0;
+  const charge = shipping === DELIVERY ? deliveryCharge(db, merchantId, stateId, weight) : 0;
   const total = subTotal + charge;
 
   const at = now.toISOString();
@@ -382,7 +385,7 @@ export function checkOut(
   }
   if (points && total > 0) takePoints(db, session.userId, total, orderId, orderNo, at);
   if (orderFor.registeredUserId !== undefined) creditBv(db, orderFor.registeredUserId, bv, at, 'order', orderId);
-  return orderId;
+  return { orderId, deliveryCharge: charge };
 }
 
 function takePoints(db: Db, userId: number, points: number, orderId: number, orderNo: string, at: string): void {
@@ -433,15 +436,22 @@ export function registerCheckout(registry: Registry): void {
       if (query.checkout === 'Wallet') await checkPin(db, session, body.pin_password);
       const hash = member ? await hashPassword(password) : '';
       const now = new Date();
+      let charged = 0;
+      const record = (order: CheckedOut) => {
+        charged = order.deliveryCharge;
+        return order.orderId;
+      };
       const made = db.transaction(() => {
         if (member) {
           const memberId = registerMember(db, session, member, [], hash, now, {
             walletTypeId: body.ewallet_type_id ?? 0,
           });
-          checkOut(db, session, query.checkout, lines, body, now, {
-            registeredUserId: memberId,
-            remark: `Registration of ${member.user_name}`,
-          });
+          record(
+            checkOut(db, session, query.checkout, lines, body, now, {
+              registeredUserId: memberId,
+              remark: `Registration of ${member.user_name}`,
+            }),
+          );
           queueWelcome(db, session, memberId, password, now.toISOString());
           return memberId;
         }
@@ -451,9 +461,9 @@ export function registerCheckout(registry: Registry): void {
           const target = prepared(db, 'SELECT package_name FROM packages WHERE id = ?').get(toPackageId) as {
             package_name: string;
           };
-          const orderId = checkOut(db, session, query.checkout, lines, body, now, {
-            remark: `Upgrade to ${target.package_name}`,
-          });
+          const orderId = record(
+            checkOut(db, session, query.checkout, lines, body, now, { remark: `Upgrade to ${target.package_name}` }),
+          );
           upgradePackage(
             db,
             {
@@ -467,15 +477,18 @@ export function registerCheckout(registry: Registry): void {
           );
           return orderId;
         }
-        return checkOut(db, session, query.checkout, lines, body, now);
+        return record(checkOut(db, session, query.checkout, lines, body, now));
       })();
       const message =
         flow === 'registration'
           ? 'The member has been registered: the first password has been sent to the e-mail address given.'
           : flow === 'upgrade'
             ? 'Thank you: your package has been upgraded and your order placed.'
-            : 'Thank you: your order has been placed.';
-      return done(made, message, { view_id: body.view_id ?? '' });
+            : query.checkout === 'Point'
+              ? 'Thank you: your order has been placed, paid with points, to be collected without a delivery charge.'
+              : 'Thank you: your order has been placed.';
+      // The charge taken, as the delivery look-up shows it for the same weight and state.
+      return done(made, message, { view_id: body.view_id ?? '', delivery_charge: moneyText(charged) });
     },
   });
 }
