@@ -22,7 +22,7 @@ import { placeMember } from '../../domain/placement.js';
 import { creditBv } from '../../domain/bonus-volume.js';
 import { moveWallet, walletBalance } from '../../domain/ledger.js';
 import { EMAIL, USER_NAME, nextEid, password } from './accounts.js';
-import { memberInNetwork } from './member-lookup.js';
+import { memberInNetwork, type FoundMember } from './member-lookup.js';
 import { bankPicks } from '../bank/index.js';
 
 /*
@@ -320,7 +320,30 @@ export function registerMember(
   now = new Date(),
   payment?: RegistrationPayment,
 ): number {
-  const merchantId = session.merchantId;
+  const place = placementOf(db, session, form);
+  checkAccount(db, session.merchantId, form);
+  const picks = resolvePicks(db, session.merchantId, form);
+  const staff = isStaff(db, session);
+  const priced = priceRows(db, session.merchantId, rows);
+  const at = now.toISOString();
+  const memberId = insertMember(db, session.merchantId, form, place, picks, { hash, at, temporary: !!payment });
+  placeMember(db, memberId);
+  const made: Registering = { db, session, form, picks, staff, memberId };
+  if (priced.length) orderProducts(made, priced, at);
+  const productsTotal = priced.reduce((sum, r) => sum + r.total, 0);
+  if (!staff || payment) payRegistration(made, productsTotal, now, payment);
+  const bv = picks.pkg.package_bv + priced.reduce((s, r) => s + r.bv * r.quantity, 0);
+  creditBv(db, memberId, bv, at, 'user', memberId);
+  return memberId;
+}
+
+interface Placement {
+  sponsor: FoundMember;
+  upline: FoundMember;
+}
+
+/** The sponsor and the upline, both in the caller's network, the upline in the sponsor's, its side free. */
+function placementOf(db: Db, session: Session, form: RegistrationForm): Placement {
   const sponsor =
     memberInNetwork(db, session, form.sponsor_user_name) ??
     refuse(`The sponsor "${form.sponsor_user_name}" was not found in your network.`);
@@ -338,15 +361,34 @@ export function registerMember(
       `The ${sideName(form.placement_side).toLowerCase()} side under "${upline.user_name}" is already taken. ` +
         'Please choose the other side or another upline.',
     );
+  return { sponsor, upline };
+}
+
+/** A user name not yet taken, the password as confirmed, a package chosen. */
+function checkAccount(db: Db, merchantId: number, form: RegistrationForm): void {
   if (prepared(db, 'SELECT 1 FROM users WHERE merchant_id = ? AND user_name = ?').get(merchantId, form.user_name))
     refuse(`The user name "${form.user_name}" is already taken. Please choose another one.`);
   if (form.confirm_password !== undefined && form.confirm_password !== form.password)
     refuse('The password and its confirmation do not match.');
   if (!form.pkg_id) refuse('Please choose a package.');
+}
+
+interface Picks {
+  packageId: number;
+  pkg: { package_name: string; price: number; package_bv: number; rank_id: number | null };
+  countryId: number | null;
+  stateId: number | null;
+  deliveryCountryId: number | null;
+  deliveryStateId: number | null;
+  bankId: number | null;
+}
+
+/** The records that the form's pick lists name, each the merchant's. */
+function resolvePicks(db: Db, merchantId: number, form: RegistrationForm): Picks {
   const packageId = resolve(db, form.pkg_id, 'package', ...PACKAGE, merchantId)!;
   const pkg = prepared(db, 'SELECT package_name, price, package_bv, rank_id FROM packages WHERE id = ?').get(
     packageId,
-  ) as { package_name: string; price: number; package_bv: number; rank_id: number | null };
+  ) as Picks['pkg'];
   const countryId = resolve(db, form.country, 'country', ...COUNTRY, merchantId);
   const stateId = resolve(db, form.state_id, 'state', ...STATE, merchantId, countryId, countryId);
   const deliveryCountryId = resolve(db, form.delivery_country, 'delivery country', ...COUNTRY, merchantId);
@@ -360,12 +402,18 @@ export function registerMember(
     deliveryCountryId,
   );
   const bankId = resolve(db, form.bank_id, 'bank', ...BANK, merchantId);
+  return { packageId, pkg, countryId, stateId, deliveryCountryId, deliveryStateId, bankId };
+}
 
-  const staff = isStaff(db, session);
-
-  const priced = priceRows(db, merchantId, rows);
-  const productsTotal = priced.reduce((sum, r) => sum + r.total, 0);
-
+/** The new member's row, in the merchant's first member group and first status that signs in. */
+function insertMember(
+  db: Db,
+  merchantId: number,
+  form: RegistrationForm,
+  { sponsor, upline }: Placement,
+  picks: Picks,
+  account: { hash: string; at: string; temporary: boolean },
+): number {
   const group = prepared(
     db,
     'SELECT id FROM user_groups WHERE merchant_id = ? AND is_staff = 0 AND status = 1 ORDER BY id LIMIT 1',
@@ -378,9 +426,8 @@ export function registerMember(
     | { currency_id: number }
     | undefined;
   if (!group || !status || !merchant) refuse('The back office is not set up to register members yet.');
-
-  const at = now.toISOString();
-  const memberId = Number(
+  const { hash, at } = account;
+  return Number(
     prepared(
       db,
       `INSERT INTO users (merchant_id, eid, user_name, password_hash, pin_password_hash, temporary_pin_password,
@@ -400,9 +447,9 @@ export function registerMember(
       sponsor.id,
       upline.id,
       form.placement_side,
-      pkg.rank_id,
+      picks.pkg.rank_id,
       status.id,
-      packageId,
+      picks.packageId,
       merchant.currency_id,
       form.name,
       form.title,
@@ -414,112 +461,125 @@ export function registerMember(
       form.address,
       form.postcode,
       form.city,
-      stateId,
-      countryId,
+      picks.stateId,
+      picks.countryId,
       form.delivery_address,
       form.delivery_postcode,
-      deliveryStateId,
-      deliveryCountryId,
-      bankId,
+      picks.deliveryStateId,
+      picks.deliveryCountryId,
+      picks.bankId,
       form.bank_account_name,
       form.bank_account_no,
       at,
       at,
       at,
-      payment ? 1 : 0,
+      account.temporary ? 1 : 0,
     ).lastInsertRowid,
   );
-  placeMember(db, memberId);
+}
 
-  let orderId: number | null = null;
-  if (priced.length) {
-    const orderNo = `SO${at.slice(2, 10).replaceAll('-', '')}-R${String(memberId).padStart(6, '0')}`;
-    orderId = Number(
-      prepared(
-        db,
-        `INSERT INTO orders (merchant_id, order_no, type_id, status_id, order_date, user_id, registered_user_id, view_id,
-                             checkout, wallet_type_id, sub_total, grand_total, total_bv, total_weight_gram,
-                             total_quantity, shipping_type, delivery_name, delivery_hp, delivery_address,
-                             delivery_postcode, delivery_state_id, delivery_country_id, created_by, created_at, updated_at)
-         VALUES (?, ?, 1, 1, ?, ?, ?, 1, ?, NULL, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        merchantId,
-        orderNo,
-        at,
-        staff ? memberId : session.userId,
-        memberId,
-        staff ? 'Manual' : 'Wallet',
-        productsTotal,
-        productsTotal,
-        priced.reduce((s, r) => s + r.bv * r.quantity, 0),
-        priced.reduce((s, r) => s + r.weight * r.quantity, 0),
-        priced.reduce((s, r) => s + r.quantity, 0),
-        form.name,
-        form.hp,
-        form.delivery_address || form.address,
-        form.delivery_postcode || form.postcode,
-        deliveryStateId ?? stateId,
-        deliveryCountryId ?? countryId,
-        session.userId,
-        at,
-        at,
-      ).lastInsertRowid,
-    );
-    const detail = prepared(
-      db,
-      `INSERT INTO orders_details (order_id, product_id, code, name, unit_price, quantity, total, weight_in_gram, product_bv)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const r of priced)
-      detail.run(orderId, r.productId, r.code, r.name, r.unit, r.quantity, r.total, r.weight, r.bv);
+/** A registration being written: the caller, the form, what it picked and the new member. */
+interface Registering {
+  db: Db;
+  session: Session;
+  form: RegistrationForm;
+  picks: Picks;
+  staff: boolean;
+  memberId: number;
+}
+
+/** The sales order of the registration's products, delivered to the new member. */
+function orderProducts({ db, session, form, picks, staff, memberId }: Registering, priced: Priced[], at: string): void {
+  const merchantId = session.merchantId;
+  const productsTotal = priced.reduce((sum, r) => sum + r.total, 0);
+  const orderNo = `SO${at.slice(2, 10).replaceAll('-', '')}-R${String(memberId).padStart(6, '0')}`;
+  const orderId = Number(
     prepared(
       db,
-      `INSERT INTO orders_details_logs (order_id, status_id, action, description, user_id, created_at)
-       VALUES (?, 1, 'created', ?, ?, ?)`,
-    ).run(orderId, `Products of the registration of ${form.user_name}`, session.userId, at);
-  }
+      `INSERT INTO orders (merchant_id, order_no, type_id, status_id, order_date, user_id, registered_user_id, view_id,
+                           checkout, wallet_type_id, sub_total, grand_total, total_bv, total_weight_gram,
+                           total_quantity, shipping_type, delivery_name, delivery_hp, delivery_address,
+                           delivery_postcode, delivery_state_id, delivery_country_id, created_by, created_at, updated_at)
+       VALUES (?, ?, 1, 1, ?, ?, ?, 1, ?, NULL, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      merchantId,
+      orderNo,
+      at,
+      staff ? memberId : session.userId,
+      memberId,
+      staff ? 'Manual' : 'Wallet',
+      productsTotal,
+      productsTotal,
+      priced.reduce((s, r) => s + r.bv * r.quantity, 0),
+      priced.reduce((s, r) => s + r.weight * r.quantity, 0),
+      priced.reduce((s, r) => s + r.quantity, 0),
+      form.name,
+      form.hp,
+      form.delivery_address || form.address,
+      form.delivery_postcode || form.postcode,
+      picks.deliveryStateId ?? picks.stateId,
+      picks.deliveryCountryId ?? picks.countryId,
+      session.userId,
+      at,
+      at,
+    ).lastInsertRowid,
+  );
+  const detail = prepared(
+    db,
+    `INSERT INTO orders_details (order_id, product_id, code, name, unit_price, quantity, total, weight_in_gram, product_bv)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const r of priced) detail.run(orderId, r.productId, r.code, r.name, r.unit, r.quantity, r.total, r.weight, r.bv);
+  prepared(
+    db,
+    `INSERT INTO orders_details_logs (order_id, status_id, action, description, user_id, created_at)
+     VALUES (?, 1, 'created', ?, ?, ?)`,
+  ).run(orderId, `Products of the registration of ${form.user_name}`, session.userId, at);
+}
 
-  if (!staff || payment) {
-    const wallet = prepared(
-      db,
-      `SELECT id, wallet_name FROM wallet_types WHERE merchant_id = ? AND register_sw = 1 AND status = 1
-          AND (? IS NULL OR id = ?) ORDER BY sort_order, id LIMIT 1`,
-    ).get(merchantId, payment?.walletTypeId ?? null, payment?.walletTypeId ?? null) as
-      | { id: number; wallet_name: string }
-      | undefined;
-    if (!wallet)
-      refuse(
-        payment
-          ? 'This wallet does not pay for registrations. Please choose another wallet.'
-          : 'No wallet pays for registrations yet.',
-      );
-    const amount = pkg.price + productsTotal;
-    if (amount > 0) {
-      const balance = walletBalance(db, session.userId, wallet.id);
-      moveWallet(
-        db,
-        {
-          merchantId,
-          userId: session.userId,
-          walletTypeId: wallet.id,
-          amount: -amount,
-          type: 'registration',
-          description: `Registration of ${form.user_name} (${pkg.package_name})`,
-          counterparty: memberId,
-          refKind: 'user',
-          refId: memberId,
-          by: session.userId,
-          shortfall:
-            `Your ${wallet.wallet_name} balance (${moneyText(balance)}) is not enough for this registration ` +
-            `(${moneyText(amount)}).`,
-        },
-        now,
-      );
-    }
-  }
-  const bv = pkg.package_bv + priced.reduce((s, r) => s + r.bv * r.quantity, 0);
-  creditBv(db, memberId, bv, at, 'user', memberId);
-  return memberId;
+/** The package and the products, from the caller's register wallet (the one `payment` names). */
+function payRegistration(
+  { db, session, form, picks, memberId }: Registering,
+  productsTotal: number,
+  now: Date,
+  payment?: RegistrationPayment,
+): void {
+  const { pkg } = picks;
+  const wallet = prepared(
+    db,
+    `SELECT id, wallet_name FROM wallet_types WHERE merchant_id = ? AND register_sw = 1 AND status = 1
+        AND (? IS NULL OR id = ?) ORDER BY sort_order, id LIMIT 1`,
+  ).get(session.merchantId, payment?.walletTypeId ?? null, payment?.walletTypeId ?? null) as
+    | { id: number; wallet_name: string }
+    | undefined;
+  if (!wallet)
+    refuse(
+      payment
+        ? 'This wallet does not pay for registrations. Please choose another wallet.'
+        : 'No wallet pays for registrations yet.',
+    );
+  const amount = pkg.price + productsTotal;
+  if (amount <= 0) return;
+  const balance = walletBalance(db, session.userId, wallet.id);
+  moveWallet(
+    db,
+    {
+      merchantId: session.merchantId,
+      userId: session.userId,
+      walletTypeId: wallet.id,
+      amount: -amount,
+      type: 'registration',
+      description: `Registration of ${form.user_name} (${pkg.package_name})`,
+      counterparty: memberId,
+      refKind: 'user',
+      refId: memberId,
+      by: session.userId,
+      shortfall:
+        `Your ${wallet.wallet_name} balance (${moneyText(balance)}) is not enough for this registration ` +
+        `(${moneyText(amount)}).`,
+    },
+    now,
+  );
 }
 
 // ------------------------------------------------------------------ the scripts
