@@ -1,8 +1,9 @@
+import type { Db } from '../../db/database.js';
 import { requireRight } from '../../http/record-module.js';
 import { prepared } from '../../db/prepared.js';
 import { isStaff } from '../../domain/figures.js';
 import { pendingTotal } from '../../domain/pending.js';
-import { Refusal, id, oneOf, optional, text, type Registry } from '../../http/registry.js';
+import { Refusal, id, oneOf, optional, text, type Registry, type Session } from '../../http/registry.js';
 import {
   memberFilter,
   memberListing,
@@ -12,7 +13,16 @@ import {
   pendingOrders,
   presentOrder,
 } from './listing.js';
-import { FOLDER, deleteOrder, deleteOrderRow, orderInReach, orderPayload, saveOrder, shipOrder } from './orders.js';
+import {
+  FOLDER,
+  deleteOrder,
+  deleteOrderRow,
+  orderInReach,
+  orderPayload,
+  saveOrder,
+  shipOrder,
+  type StoredOrder,
+} from './orders.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
@@ -26,7 +36,14 @@ const listView = { view: optional(text(20, { label: 'View' }), '') };
 
 export function register(registry: Registry): void {
   registry.add(FOLDER, 'dataTotalPending', pendingTotal(FOLDER, 'salesOrders'));
+  registerPickLists(registry);
+  registerOrderReads(registry);
+  registerListings(registry);
+  registerWrites(registry);
+}
 
+/** What the order form picks from: products, places, types and statuses, customers. */
+function registerPickLists(registry: Registry): void {
   // The products the entry line picks from, priced as the order will price them.
   registry.add(FOLDER, 'dataList', {
     method: 'GET',
@@ -100,16 +117,28 @@ export function register(registry: Registry): void {
       ).all(session.merchantId, like);
     },
   });
+}
 
+/**
+ * The order that a form's `id` names, when it is in the session's reach; none for a new order ('' or
+ * '0').
+ */
+function openedOrder(db: Db, session: Session, raw: string): StoredOrder | undefined {
+  if (raw === '' || raw === '0') return undefined;
+  if (!/^[1-9]\d{0,15}$/.test(raw)) throw new Refusal('The order is not a valid record number.');
+  return orderInReach(db, session, Number(raw));
+}
+
+/** One order: its header, its rows and its log. */
+function registerOrderReads(registry: Registry): void {
   registry.add(FOLDER, 'dataForm', {
     method: 'GET',
     auth: 'session',
     access: view,
     query: { id: optional(text(20, { label: 'The order' }), '') },
     handler: ({ db, session, query }) => {
-      if (query.id === '' || query.id === '0') return {};
-      if (!/^[1-9]\d{0,15}$/.test(query.id)) throw new Refusal('The order is not a valid record number.');
-      const order = orderInReach(db, session, Number(query.id));
+      const order = openedOrder(db, session, query.id);
+      if (!order) return {};
       const row = prepared(
         db,
         `SELECT o.*, st.status_name, ty.type_name, COALESCE(u.user_name, '') AS user_name,
@@ -130,9 +159,8 @@ export function register(registry: Registry): void {
     access: view,
     query: { id: optional(text(20, { label: 'The order' }), '') },
     handler: ({ db, session, query }) => {
-      if (query.id === '' || query.id === '0') return [];
-      if (!/^[1-9]\d{0,15}$/.test(query.id)) throw new Refusal('The order is not a valid record number.');
-      const order = orderInReach(db, session, Number(query.id));
+      const order = openedOrder(db, session, query.id);
+      if (!order) return [];
       return (
         prepared(
           db,
@@ -158,7 +186,10 @@ export function register(registry: Registry): void {
       ).all(order.order_no, order.id);
     },
   });
+}
 
+/** The pending orders, the order and member listings, and an order's report condition. */
+function registerListings(registry: Registry): void {
   for (const [script, kind] of [
     ['dataFormPendingListing', 'all'],
     ['dataFormPendingListing6month', 'six_months'],
@@ -197,7 +228,10 @@ export function register(registry: Registry): void {
     query: { eid: id({ label: 'The order' }) },
     handler: ({ db, session, query }) => orderCondition(orderInReach(db, session, query.eid).id),
   });
+}
 
+/** Saving, shipping and deleting orders and their rows. */
+function registerWrites(registry: Registry): void {
   registry.add(FOLDER, 'info_inc', {
     method: 'POST',
     auth: 'session',

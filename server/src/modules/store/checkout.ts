@@ -270,96 +270,21 @@ export function checkOut(
   const merchantId = session.merchantId;
   const points = word === 'Point';
   const priced = priceLines(db, merchantId, lines, points);
-  const subTotal = priced.reduce((s, r) => s + r.unit * r.quantity, 0);
-  const weight = priced.reduce((s, r) => s + r.weight * r.quantity, 0);
-  const bv = priced.reduce((s, r) => s + r.bv * r.quantity, 0);
-  const quantity = priced.reduce((s, r) => s + r.quantity, 0);
-
-  const shipping = word === 'Zanu' ? null : form.shipping_type === undefined ? null : Number(form.shipping_type);
-  if (word !== 'Zanu' && shipping === null) refuse('Please choose how the goods reach you.');
-  if (points && shipping === DELIVERY) refuse(POINTS_COLLECTED);
-  let stockistId: number | null = null;
-  if (shipping === STOCKIST) {
-    if (!form.stockist_user_name) refuse('Please enter the user name of the stockist who hands over the goods.');
-    const row = prepared(db, 'SELECT id FROM users WHERE merchant_id = ? AND user_name = ? AND stockist_sw = 1').get(
-      merchantId,
-      form.stockist_user_name,
-    ) as { id: number } | undefined;
-    if (!row) refuse(`"${form.stockist_user_name}" is not a stockist.`);
-    stockistId = row.id;
-  }
-  const address = form.delivery_address || form.address;
-  const postcode = form.delivery_postcode || form.postcode;
-  const stateId = stateOf(db, merchantId, form.delivery_state_id || form.state_id, 'state');
-  const countryId = countryOf(db, merchantId, form.delivery_country || form.country, 'country');
-  if (shipping === DELIVERY && !address) refuse('Please enter the address the goods go to.');
-  const charge = shipping === DELIVERY ? deliveryCharge(db, merchantId, stateId, weight) : 0;
-  const total = subTotal + charge;
-
+  const sum = (of: (r: Priced) => number) => priced.reduce((s, r) => s + of(r) * r.quantity, 0);
+  const goods = {
+    subTotal: sum((r) => r.unit),
+    weight: sum((r) => r.weight),
+    bv: sum((r) => r.bv),
+    quantity: sum(() => 1),
+  };
+  const delivery = deliveryOf(db, merchantId, word, form, goods.weight);
   const at = now.toISOString();
-  const paid = word !== 'Zanu';
   const seq = (prepared(db, 'SELECT COALESCE(MAX(id), 0) + 1 AS n FROM orders').get() as { n: number }).n;
   const orderNo = `SO${at.slice(2, 10).replaceAll('-', '')}-${String(seq).padStart(6, '0')}`;
-  let walletTypeId: number | null = null;
-  if (word === 'Wallet') {
-    const wallet = prepared(
-      db,
-      'SELECT id, wallet_name FROM wallet_types WHERE id = ? AND merchant_id = ? AND purchase_sw = 1 AND status = 1',
-    ).get(form.ewallet_type_id ?? 0, merchantId) as { id: number; wallet_name: string } | undefined;
-    if (!wallet) refuse('Please choose a wallet that pays for purchases.');
-    walletTypeId = wallet.id;
-  }
-  const orderId = Number(
-    prepared(
-      db,
-      `INSERT INTO orders (merchant_id, order_no, type_id, status_id, order_date, user_id, registered_user_id, view_id, checkout,
-                           wallet_type_id, sub_total, delivery_charge, grand_total, total_bv, total_weight_gram,
-                           total_quantity, shipping_type, stockist_id, delivery_name, delivery_hp, delivery_address,
-                           delivery_postcode, delivery_state_id, delivery_country_id, remark, created_by,
-                           created_at, updated_at)
-       VALUES (?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      merchantId,
-      orderNo,
-      paid ? 2 : 1,
-      at,
-      session.userId,
-      orderFor.registeredUserId ?? null,
-      form.view_id ?? null,
-      word,
-      walletTypeId,
-      subTotal,
-      charge,
-      total,
-      bv,
-      weight,
-      quantity,
-      shipping,
-      stockistId,
-      form.name,
-      form.hp,
-      address,
-      postcode,
-      stateId,
-      countryId,
-      orderFor.remark ?? (points ? 'Paid with points' : paid ? '' : 'Awaiting payment'),
-      session.userId,
-      at,
-      at,
-    ).lastInsertRowid,
-  );
-  const detail = prepared(
-    db,
-    `INSERT INTO orders_details (order_id, product_id, code, name, unit_price, quantity, total, weight_in_gram, product_bv)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const r of priced)
-    detail.run(orderId, r.productId, r.code, r.name, r.unit, r.quantity, r.unit * r.quantity, r.weight, r.bv);
-  prepared(
-    db,
-    `INSERT INTO orders_details_logs (order_id, status_id, action, description, user_id, created_at)
-     VALUES (?, ?, 'created', ?, ?, ?)`,
-  ).run(orderId, paid ? 2 : 1, `Checkout ${word}`, session.userId, at);
+  const walletTypeId = word === 'Wallet' ? purchaseWallet(db, merchantId, form) : null;
+  const total = goods.subTotal + delivery.charge;
+  const order: NewOrder = { orderNo, word, form, orderFor, goods, delivery, walletTypeId, total, at };
+  const orderId = insertOrder(db, session, order, priced);
 
   if (walletTypeId !== null && total > 0) {
     const balance = walletBalance(db, session.userId, walletTypeId);
@@ -384,8 +309,123 @@ export function checkOut(
     );
   }
   if (points && total > 0) takePoints(db, session.userId, total, orderId, orderNo, at);
-  if (orderFor.registeredUserId !== undefined) creditBv(db, orderFor.registeredUserId, bv, at, 'order', orderId);
-  return { orderId, deliveryCharge: charge };
+  if (orderFor.registeredUserId !== undefined) creditBv(db, orderFor.registeredUserId, goods.bv, at, 'order', orderId);
+  return { orderId, deliveryCharge: delivery.charge };
+}
+
+interface Delivery {
+  /** The shipping type; none for a checkout whose order waits for its payment ('Zanu'). */
+  shipping: number | null;
+  stockistId: number | null;
+  address: string;
+  postcode: string;
+  stateId: number | null;
+  countryId: number | null;
+  charge: number;
+}
+
+/** How the goods reach the buyer, where to, and the delivery charge for their weight. */
+function deliveryOf(db: Db, merchantId: number, word: CheckoutWord, form: CheckoutForm, weight: number): Delivery {
+  const shipping = word === 'Zanu' ? null : form.shipping_type === undefined ? null : Number(form.shipping_type);
+  if (word !== 'Zanu' && shipping === null) refuse('Please choose how the goods reach you.');
+  if (word === 'Point' && shipping === DELIVERY) refuse(POINTS_COLLECTED);
+  let stockistId: number | null = null;
+  if (shipping === STOCKIST) {
+    if (!form.stockist_user_name) refuse('Please enter the user name of the stockist who hands over the goods.');
+    const row = prepared(db, 'SELECT id FROM users WHERE merchant_id = ? AND user_name = ? AND stockist_sw = 1').get(
+      merchantId,
+      form.stockist_user_name,
+    ) as { id: number } | undefined;
+    if (!row) refuse(`"${form.stockist_user_name}" is not a stockist.`);
+    stockistId = row.id;
+  }
+  const address = form.delivery_address || form.address;
+  const postcode = form.delivery_postcode || form.postcode;
+  const stateId = stateOf(db, merchantId, form.delivery_state_id || form.state_id, 'state');
+  const countryId = countryOf(db, merchantId, form.delivery_country || form.country, 'country');
+  if (shipping === DELIVERY && !address) refuse('Please enter the address the goods go to.');
+  const charge = shipping === DELIVERY ? deliveryCharge(db, merchantId, stateId, weight) : 0;
+  return { shipping, stockistId, address, postcode, stateId, countryId, charge };
+}
+
+/** The wallet the form names, when it pays for purchases. */
+function purchaseWallet(db: Db, merchantId: number, form: CheckoutForm): number {
+  const wallet = prepared(
+    db,
+    'SELECT id, wallet_name FROM wallet_types WHERE id = ? AND merchant_id = ? AND purchase_sw = 1 AND status = 1',
+  ).get(form.ewallet_type_id ?? 0, merchantId) as { id: number; wallet_name: string } | undefined;
+  if (!wallet) refuse('Please choose a wallet that pays for purchases.');
+  return wallet.id;
+}
+
+interface NewOrder {
+  orderNo: string;
+  word: CheckoutWord;
+  form: CheckoutForm;
+  orderFor: OrderFor;
+  goods: { subTotal: number; weight: number; bv: number; quantity: number };
+  delivery: Delivery;
+  walletTypeId: number | null;
+  total: number;
+  at: string;
+}
+
+/** The order with its rows and its first log entry: paid at once, or waiting for its payment. */
+function insertOrder(db: Db, session: Session, order: NewOrder, priced: Priced[]): number {
+  const { word, form, orderFor, goods, delivery, at } = order;
+  const paid = word !== 'Zanu';
+  const orderId = Number(
+    prepared(
+      db,
+      `INSERT INTO orders (merchant_id, order_no, type_id, status_id, order_date, user_id, registered_user_id, view_id, checkout,
+                           wallet_type_id, sub_total, delivery_charge, grand_total, total_bv, total_weight_gram,
+                           total_quantity, shipping_type, stockist_id, delivery_name, delivery_hp, delivery_address,
+                           delivery_postcode, delivery_state_id, delivery_country_id, remark, created_by,
+                           created_at, updated_at)
+       VALUES (?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      session.merchantId,
+      order.orderNo,
+      paid ? 2 : 1,
+      at,
+      session.userId,
+      orderFor.registeredUserId ?? null,
+      form.view_id ?? null,
+      word,
+      order.walletTypeId,
+      goods.subTotal,
+      delivery.charge,
+      order.total,
+      goods.bv,
+      goods.weight,
+      goods.quantity,
+      delivery.shipping,
+      delivery.stockistId,
+      form.name,
+      form.hp,
+      delivery.address,
+      delivery.postcode,
+      delivery.stateId,
+      delivery.countryId,
+      orderFor.remark ?? (word === 'Point' ? 'Paid with points' : paid ? '' : 'Awaiting payment'),
+      session.userId,
+      at,
+      at,
+    ).lastInsertRowid,
+  );
+  const detail = prepared(
+    db,
+    `INSERT INTO orders_details (order_id, product_id, code, name, unit_price, quantity, total, weight_in_gram, product_bv)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const r of priced)
+    detail.run(orderId, r.productId, r.code, r.name, r.unit, r.quantity, r.unit * r.quantity, r.weight, r.bv);
+  prepared(
+    db,
+    `INSERT INTO orders_details_logs (order_id, status_id, action, description, user_id, created_at)
+     VALUES (?, ?, 'created', ?, ?, ?)`,
+  ).run(orderId, paid ? 2 : 1, `Checkout ${word}`, session.userId, at);
+  return orderId;
 }
 
 function takePoints(db: Db, userId: number, points: number, orderId: number, orderNo: string, at: string): void {
