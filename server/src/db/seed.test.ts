@@ -163,10 +163,10 @@ describe('the seeded database reconciles', () => {
           OR (b.ref_kind = 'order' AND EXISTS (SELECT 1 FROM orders o WHERE o.id = b.ref_id)))`,
     },
     ...LABELS.map(({ type, kind, table }) => ({
-      rule: `${type} movements are labelled ${kind ?? 'with no reference'}`,
+      rule: `${type} movements are labelled ${kind ?? 'with no reference'} and name who made them`,
       subjects: `SELECT id FROM acct_ewallet WHERE trans_type = '${type}'`,
       breaking: `SELECT l.id FROM acct_ewallet l WHERE l.trans_type = '${type}' AND NOT (
-          l.ref_kind IS ${kind === null ? 'NULL' : `'${kind}'`}
+          l.ref_kind IS ${kind === null ? 'NULL' : `'${kind}'`} AND l.created_by IS NOT NULL
           ${table ? `AND EXISTS (SELECT 1 FROM ${table} t WHERE t.id = l.ref_id)` : 'AND l.ref_id IS NULL'})`,
     })),
   ])('$rule', ({ subjects, breaking }) => {

@@ -1,3 +1,4 @@
+import { upgradePackage } from '../../domain/package-upgrade.js';
 import { MERCHANT_ID, Wallet, rm, type Seed, type Refs, type SeedStep } from '../../db/seed/context.js';
 
 export const PACKAGES = [
@@ -51,40 +52,26 @@ export function seedPackages(s: Seed, r: Refs) {
 /** A package upgrade, and free pins for staff to see in the listing. */
 export function seedUpgradesAndPins(s: Seed, r: Refs) {
   const { db, insert, ago } = s;
-  const { rankByCode, pkgByCode, adminId, u, books } = r;
-  const { post, ensureFunds, creditBv } = books;
+  const { pkgByCode, adminId, u, books } = r;
+  const { ensureFunds } = books;
   {
     const date = ago(15);
     const diff = pkgByCode.PREMIUM.price - pkgByCode.STARTER.price;
     ensureFunds(u.siti, Wallet.Register, diff, date);
-    const upgradeId = insert('package_upgrades', {
-      user_id: u.siti,
-      from_package_id: pkgByCode.STARTER.id,
-      to_package_id: pkgByCode.PREMIUM.id,
-      wallet_type_id: Wallet.Register,
-      amount: diff,
-      bv: pkgByCode.PREMIUM.bv - pkgByCode.STARTER.bv,
-      created_by: u.siti,
-      created_at: date,
-    });
-    post({
-      userId: u.siti,
-      wallet: Wallet.Register,
-      amount: -diff,
-      type: 'upgrade',
-      date,
-      description: 'Upgrade Starter to Premium',
-      refKind: 'package_upgrade',
-      refId: upgradeId,
-      by: u.siti,
-    });
-    db.prepare('UPDATE users SET package_id = ?, rank_id = ?, updated_at = ? WHERE id = ?').run(
-      pkgByCode.PREMIUM.id,
-      rankByCode.SILVER,
-      date,
-      u.siti,
+    // Booked in date order with the ledgers, after the bank-in that pays for it.
+    s.later(date, () =>
+      upgradePackage(
+        db,
+        {
+          merchantId: MERCHANT_ID,
+          userId: u.siti,
+          toPackageId: pkgByCode.PREMIUM.id,
+          walletTypeId: Wallet.Register,
+          by: u.siti,
+        },
+        new Date(date),
+      ),
     );
-    creditBv(u.siti, pkgByCode.PREMIUM.bv - pkgByCode.STARTER.bv, date, 'package_upgrade', upgradeId);
   }
 
   // more free pins for staff to see in the listing

@@ -383,6 +383,7 @@ export function seedMembers(s: Seed, r: Refs, opts: SeedOptions) {
           description: `${m.pkg} package`,
           refKind: 'user',
           refId: id,
+          by: id,
         });
       }
       if (status === Status.Active) creditBv(id, pkg.bv, date, 'user', id);

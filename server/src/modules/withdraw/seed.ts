@@ -53,6 +53,7 @@ export function seedWithdrawals(s: Seed, r: Refs) {
       description: 'Withdrawal request',
       refKind: 'withdrawal',
       refId: id,
+      by: u[w.who],
     });
     if (w.status === 'rejected') {
       post({
@@ -61,7 +62,7 @@ export function seedWithdrawals(s: Seed, r: Refs) {
         amount,
         type: 'withdraw_refund',
         date: decidedAt!,
-        description: `Withdrawal rejected: ${w.remark}`,
+        description: 'Withdrawal rejected',
         refKind: 'withdrawal',
         refId: id,
         by: adminId,
