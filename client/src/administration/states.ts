@@ -211,9 +211,17 @@ export const administrationStates: SubsystemStates = {
         state: 'app.announcement_listing',
         icon: 'megaphone-outline',
         module: 'announcement',
+        right: 'edit',
       },
-      { label: 'menu.messageListing', state: 'app.messageListing', icon: 'mail-outline', module: 'message' },
-      { label: 'menu.messageAdd', state: 'app.messageAdd', icon: 'create-outline', module: 'message' },
+      // Members read messages and announcements on the dashboard and the bell; these screens write them.
+      {
+        label: 'menu.messageListing',
+        state: 'app.messageListing',
+        icon: 'mail-outline',
+        module: 'message',
+        right: 'edit',
+      },
+      { label: 'menu.messageAdd', state: 'app.messageAdd', icon: 'create-outline', module: 'message', right: 'edit' },
       {
         label: 'menu.system_message_template_listing',
         state: 'app.system_message_template_listing',

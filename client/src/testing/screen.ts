@@ -1,5 +1,6 @@
 import { commonData } from '../settings/development';
 import { BackOffice } from '../shell/conventions/back-office';
+import { checkAccess } from '../shell/frame/access';
 import type { GivenParams, GoOptions, Params } from '../shell/navigation/state-router';
 import type { Screen } from '../shell/screen';
 import { ProgressService } from '../shell/services/progress.service';
@@ -22,7 +23,7 @@ export function fakeScreen(stored: Record<string, string> = {}, params: Params =
     params,
     frame: {
       userLogout: () => signOuts.push(1),
-      checkAccess: () => false,
+      checkAccess: (moduleName, right) => checkAccess(store, moduleName, right),
       toggleLeftSideMenu: () => frameCalls.push('toggleLeftSideMenu'),
       openNotifications: () => frameCalls.push('openNotifications'),
     },

@@ -63,7 +63,7 @@ import { AnnouncementCtrl } from './announcement-ctrl';
           </ion-item>
           <record-switch [record]="ctrl.form" name="status" label="admin.anno.shown"></record-switch>
         </ion-list>
-        <record-save [screen]="ctrl" testid="anno-save" submit></record-save>
+        <record-save [screen]="ctrl" [rights]="ctrl.rights" testid="anno-save" submit></record-save>
       </form>
     </ion-content>
   `,

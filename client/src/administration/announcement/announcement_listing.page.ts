@@ -20,6 +20,7 @@ registerIcons({ megaphoneOutline });
       [sortKeys]="sortKeys"
       [rows]="ctrl.forms"
       [sorting]="ctrl"
+      [rights]="ctrl.rights"
       [failure]="ctrl.errorMessage"
       [busy]="ctrl.isDisabled"
       (open)="ctrl.openForm($event)"

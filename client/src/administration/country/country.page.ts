@@ -58,7 +58,7 @@ import { CountryCtrl } from './country-ctrl';
           ></record-field>
           <record-switch [record]="ctrl.form" name="status" label="admin.active"></record-switch>
         </ion-list>
-        <record-save [screen]="ctrl" testid="country-save" submit></record-save>
+        <record-save [screen]="ctrl" [rights]="ctrl.rights" testid="country-save" submit></record-save>
       </form>
     </ion-content>
   `,

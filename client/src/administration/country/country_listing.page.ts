@@ -20,6 +20,7 @@ registerIcons({ globeOutline });
       [sortKeys]="sortKeys"
       [rows]="ctrl.form2"
       [sorting]="ctrl"
+      [rights]="ctrl.rights"
       [failure]="ctrl.errorMessage"
       [deletes]="false"
       (open)="ctrl.openForm($event)"

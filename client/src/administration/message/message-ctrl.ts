@@ -31,6 +31,8 @@ export class MessageCtrl extends RecordScreen<MessageRecord> {
       sendsMerchantID: true,
       confirmWith: 'web',
       saveTarget: toState('app.dashboard'),
+      // Members add contact-us messages here; only staff send and delete messages to members.
+      writesWith: 'edit',
     });
   }
 

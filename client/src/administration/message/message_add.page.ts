@@ -62,7 +62,7 @@ import { MessageCtrl } from './message-ctrl';
             message="admin.required"
           ></record-field>
         </ion-list>
-        <record-save [screen]="ctrl" testid="msg-send" submit></record-save>
+        <record-save [screen]="ctrl" [rights]="ctrl.rights" testid="msg-send" submit></record-save>
       </form>
     </ion-content>
   `,

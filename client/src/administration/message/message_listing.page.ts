@@ -21,6 +21,7 @@ registerIcons({ mailOutline });
       [sortKeys]="sortKeys"
       [rows]="ctrl.forms"
       [sorting]="ctrl"
+      [rights]="ctrl.rights"
       [failure]="ctrl.errorMessage"
       [busy]="ctrl.isDisabled"
       [opens]="false"

@@ -59,7 +59,7 @@ import { SmsCtrl } from './sms-ctrl';
             multiline
           ></record-field>
         </ion-list>
-        <record-save [screen]="ctrl" testid="sms-save" submit></record-save>
+        <record-save [screen]="ctrl" [rights]="ctrl.rights" testid="sms-save" submit></record-save>
       </form>
     </ion-content>
   `,

@@ -21,6 +21,7 @@ registerIcons({ chatbubblesOutline });
       [sortKeys]="sortKeys"
       [rows]="ctrl.forms"
       [sorting]="ctrl"
+      [rights]="ctrl.rights"
       [failure]="ctrl.errorMessage"
       [busy]="ctrl.isDisabled"
       (open)="ctrl.openForm($event)"

@@ -81,7 +81,7 @@ import { StateCtrl } from './state-ctrl';
           ></record-field>
           <record-switch [record]="ctrl.form" name="status" label="admin.active"></record-switch>
         </ion-list>
-        <record-save [screen]="ctrl" testid="state-save" submit></record-save>
+        <record-save [screen]="ctrl" [rights]="ctrl.rights" testid="state-save" submit></record-save>
       </form>
     </ion-content>
   `,

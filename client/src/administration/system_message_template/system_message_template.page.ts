@@ -85,7 +85,7 @@ import { System_message_templateCtrl } from './system_message_template-ctrl';
         <ion-list lines="full">
           <record-switch [record]="ctrl.form" name="status" label="admin.active"></record-switch>
         </ion-list>
-        <record-save [screen]="ctrl" testid="template-save" submit></record-save>
+        <record-save [screen]="ctrl" [rights]="ctrl.rights" testid="template-save" submit></record-save>
       </form>
     </ion-content>
   `,

@@ -50,7 +50,7 @@ registerIcons({ cloudUploadOutline, documentAttachOutline, trashOutline });
             multiline
           ></record-field>
         </ion-list>
-        <record-save [screen]="ctrl" testid="doc-save" submit></record-save>
+        <record-save [screen]="ctrl" [rights]="ctrl.rights" testid="doc-save" submit></record-save>
       </form>
       <ion-list lines="full" data-testid="doc-files">
         <ion-list-header

@@ -19,6 +19,7 @@ registerIcons({ keyOutline });
       [sortKeys]="sortKeys"
       [rows]="ctrl.forms"
       [sorting]="ctrl"
+      [rights]="ctrl.rights"
       [failure]="ctrl.errorMessage"
       [busy]="ctrl.isDisabled"
       (open)="ctrl.openForm($event)"

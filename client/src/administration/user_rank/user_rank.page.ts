@@ -62,7 +62,7 @@ import { UserRankCtrl } from './user_rank-ctrl';
           ></record-field>
           <record-switch [record]="ctrl.form" name="status" label="admin.active"></record-switch>
         </ion-list>
-        <record-save [screen]="ctrl" testid="rank-save" submit></record-save>
+        <record-save [screen]="ctrl" [rights]="ctrl.rights" testid="rank-save" submit></record-save>
       </form>
     </ion-content>
   `,

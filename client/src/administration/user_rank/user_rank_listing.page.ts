@@ -19,6 +19,7 @@ registerIcons({ medalOutline });
       [sortKeys]="sortKeys"
       [rows]="ctrl.form2"
       [sorting]="ctrl"
+      [rights]="ctrl.rights"
       [failure]="ctrl.errorMessage"
       [busy]="ctrl.isDisabled"
       (open)="ctrl.openForm($event)"

@@ -45,6 +45,8 @@ export class BankCtrl extends RecordScreen<Row> {
       formState: 'app.bank',
       listingState: 'app.bank_listing',
       pickLists: { wallets: 'dataList', countries: 'dataListCountry' },
+      // Members add their own bank-in requests here; the bank records are the staff's.
+      writesWith: 'edit',
     });
     this.currencyRate = screen.store.getItem('currencyRate') ?? '';
   }

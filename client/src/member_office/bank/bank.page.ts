@@ -63,7 +63,7 @@ import { BankCtrl } from './bank-ctrl';
           </ion-item>
           <record-switch [record]="ctrl.form" name="status" label="money.active"></record-switch>
         </ion-list>
-        <record-save [screen]="ctrl" testid="bank-save" submit></record-save>
+        <record-save [screen]="ctrl" [rights]="ctrl.rights" testid="bank-save" submit></record-save>
       </form>
     </ion-content>
   `,

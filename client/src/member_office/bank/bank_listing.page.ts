@@ -15,6 +15,7 @@ import { BankCtrl } from './bank-ctrl';
       [sortKeys]="sortKeys"
       [rows]="ctrl.form2"
       [sorting]="ctrl"
+      [rights]="ctrl.rights"
       [failure]="ctrl.errorMessage"
       [busy]="ctrl.isDisabled"
       (open)="ctrl.openForm($event)"

@@ -18,6 +18,7 @@ import { BankCtrl } from './bank-ctrl';
       [currency]="currency"
       (approve)="ctrl.approve($event.id, $event.user_id, $event.amount, $event.wallet)"
       (reject)="ctrl.reject($event.id, $event.user_id)"
+      [rights]="ctrl.rights"
     ></pending-decisions>
   `,
 })

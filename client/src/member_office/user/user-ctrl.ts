@@ -2,6 +2,7 @@ import { MODULE_UNSTORED, requestIdentity, type Query } from '../../shell/conven
 import { followRead } from '../../shell/conventions/read-outcome';
 import { followWrite } from '../../shell/conventions/write-outcome';
 import { asList, asRecord, type FormCheck } from '../../shell/patterns/record-screen';
+import { moduleRights, type Rights } from '../../shell/patterns/rights';
 import type { Screen } from '../../shell/screen';
 import { ReportPrinter } from '../../shell/report/report-link';
 import {
@@ -87,12 +88,15 @@ export class UserCtrl implements LookupPage {
   switchViewWithdraw?: 0 | 1;
   sortKey?: string;
   reverse?: boolean;
+  /** Only staff change other users' records; a member's group holds `add` here for its own. */
+  readonly rights: Rights;
   protected readonly identity: Query;
   protected readonly merchantID: string;
   private readonly reports: ReportPrinter;
 
   constructor(protected readonly screen: Screen) {
     const { store, params } = screen;
+    this.rights = moduleRights(screen.frame, 'user', 'edit');
     this.identity = requestIdentity(store, MODULE_UNSTORED);
     this.merchantID = store.getItem('merchantID') ?? MODULE_UNSTORED;
     this.reports = new ReportPrinter(screen);

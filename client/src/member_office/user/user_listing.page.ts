@@ -27,6 +27,7 @@ const TEMPLATE = `
     [sortKeys]="sortKeys"
     [rows]="rows"
     [sorting]="ctrl"
+    [rights]="ctrl.rights"
     [failure]="ctrl.errorMessage"
     [busy]="ctrl.isDisabled"
     [deletes]="deletes"

@@ -1,9 +1,10 @@
 import { IonButton, IonItem, IonLabel, IonList, IonNote } from '../../shell/kit/ionic';
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
 import { EmptyState, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-view';
+import type { Rights } from '../../shell/patterns/rights';
 
 /** A pending request as a staff list shows it. */
 export interface PendingRow {
@@ -16,7 +17,10 @@ export interface PendingRow {
   requested_at?: string;
 }
 
-/** A staff list of pending requests: member, amount, wallet and date, each with approve and reject. */
+/**
+ * A list of pending requests: member, amount, wallet and date, each with approve and reject for a group that
+ * may decide them (staff), and, where `allAtOnce`, approve all and reject all above them.
+ */
 @Component({
   selector: 'pending-decisions',
   imports: [
@@ -37,7 +41,28 @@ export interface PendingRow {
   template: `
     <record-header [heading]="heading"></record-header>
     <ion-content>
-      <ng-content select="[listingTop]"></ng-content>
+      @if (decides && allAtOnce) {
+        <div class="decide-all">
+          <ion-button
+            expand="block"
+            shape="round"
+            data-testid="approve-all"
+            [disabled]="busy"
+            (click)="approveAll.emit()"
+            >{{ 'money.approveAll' | translate }}</ion-button
+          >
+          <ion-button
+            expand="block"
+            shape="round"
+            data-testid="reject-all"
+            color="danger"
+            fill="outline"
+            [disabled]="busy"
+            (click)="rejectAll.emit()"
+            >{{ 'money.rejectAll' | translate }}</ion-button
+          >
+        </div>
+      }
       <sort-bar [screen]="sorting" [keys]="sortKeys"></sort-bar>
       @if (failure) {
         <ion-note color="danger" class="field-message ion-padding">{{ failure }}</ion-note>
@@ -52,25 +77,26 @@ export interface PendingRow {
               <p>{{ row.wallet_name }} · {{ row.requested_at ?? row.created_at | localDate: true }}</p>
               <p class="amount">{{ row.amount | money: currency }}</p>
             </ion-label>
-            <div slot="end" class="decide">
-              <ion-button
-                size="small"
-                color="success"
-                [disabled]="busy"
-                [attr.data-testid]="'approve-' + row.id"
-                (click)="approve.emit(row)"
-                >{{ 'money.approve' | translate }}</ion-button
-              >
-              <ion-button
-                size="small"
-                color="danger"
-                fill="outline"
-                [disabled]="busy"
-                [attr.data-testid]="'reject-' + row.id"
-                (click)="reject.emit(row)"
-                >{{ 'money.reject' | translate }}</ion-button
-              >
-            </div>
+            @if (decides) {
+              <div slot="end" class="decide">
+                <ion-button
+                  size="small"
+                  [disabled]="busy"
+                  [attr.data-testid]="'approve-' + row.id"
+                  (click)="approve.emit(row)"
+                  >{{ 'money.approve' | translate }}</ion-button
+                >
+                <ion-button
+                  size="small"
+                  color="danger"
+                  fill="outline"
+                  [disabled]="busy"
+                  [attr.data-testid]="'reject-' + row.id"
+                  (click)="reject.emit(row)"
+                  >{{ 'money.reject' | translate }}</ion-button
+                >
+              </div>
+            }
           </ion-item>
         } @empty {
           @if (!failure) {
@@ -82,7 +108,27 @@ export interface PendingRow {
       </ion-list>
     </ion-content>
   `,
-  styles: ['.decide { display: flex; flex-direction: column; gap: 4px; } .decide ion-button { min-height: 44px; }'],
+  styles: `
+    .decide {
+      display: flex;
+      flex-direction: column;
+      gap: 4px;
+    }
+    .decide ion-button {
+      min-height: 44px;
+    }
+    .decide-all {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 8px;
+      padding: 8px 12px 0;
+    }
+    .decide-all ion-button {
+      flex: 1 1 140px;
+      margin: 0;
+      min-height: 44px;
+    }
+  `,
   host: { style: 'display: contents' },
 })
 export class PendingDecisions<T extends PendingRow> {
@@ -93,6 +139,15 @@ export class PendingDecisions<T extends PendingRow> {
   @Input() failure?: string;
   @Input() busy?: boolean;
   @Input() currency?: string | null;
+  /** Deciding is an edit of other users' requests. */
+  @Input({ required: true }) rights!: Rights;
+  @Input({ transform: booleanAttribute }) allAtOnce = false;
   @Output() readonly approve = new EventEmitter<T>();
   @Output() readonly reject = new EventEmitter<T>();
+  @Output() readonly approveAll = new EventEmitter<void>();
+  @Output() readonly rejectAll = new EventEmitter<void>();
+
+  protected get decides(): boolean {
+    return this.rights.may('edit');
+  }
 }

@@ -1,6 +1,4 @@
-import { IonButton } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { SCREEN } from '../../shell/screen-token';
 import { PendingDecisions } from './decisions.component';
 import { WithdrawCtrl } from './withdraw-ctrl';
@@ -8,7 +6,7 @@ import { WithdrawCtrl } from './withdraw-ctrl';
 /** Staff decide the pending payouts, one by one or all at once. */
 @Component({
   selector: 'pending-payout-page',
-  imports: [PendingDecisions, IonButton, TranslatePipe],
+  imports: [PendingDecisions],
   template: `
     <pending-decisions
       heading="menu.pending_payout"
@@ -20,21 +18,11 @@ import { WithdrawCtrl } from './withdraw-ctrl';
       [currency]="currency"
       (approve)="ctrl.approve($event.id)"
       (reject)="ctrl.reject($event.id)"
-    >
-      <div listingTop class="ion-padding-horizontal all">
-        <ion-button data-testid="approve-all" [disabled]="ctrl.isDisabled" (click)="ctrl.approveAll()">{{
-          'money.approveAll' | translate
-        }}</ion-button>
-        <ion-button
-          data-testid="reject-all"
-          color="danger"
-          fill="outline"
-          [disabled]="ctrl.isDisabled"
-          (click)="ctrl.rejectAll()"
-          >{{ 'money.rejectAll' | translate }}</ion-button
-        >
-      </div>
-    </pending-decisions>
+      [rights]="ctrl.rights"
+      allAtOnce
+      (approveAll)="ctrl.approveAll()"
+      (rejectAll)="ctrl.rejectAll()"
+    ></pending-decisions>
   `,
 })
 export class PendingPayoutPage {

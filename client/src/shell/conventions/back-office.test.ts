@@ -118,12 +118,30 @@ describe('the failure rule', () => {
     ['an empty reply, not taken', { kind: 'empty', data: '' }, false, 'kept'],
     ['an empty reply, taken as it came', { kind: 'empty', data: '' }, true, ''],
     ['a cut-off request', { kind: 'cut' }, true, 'kept'],
+    [
+      'a record whose success field is 0 but that gives no reason',
+      { kind: 'ok', data: { success: 0 } },
+      false,
+      { success: 0 },
+    ],
   ])('%s', (_, outcome, putsEmpty, value) => {
     const s = fakeScreen();
     const page: { errorMessage?: string; value?: unknown } = { value: 'kept' };
     followRead(s.screen, page, outcome, { put: (v) => (page.value = v), signsOut: true, putsEmpty });
     expect(page).toEqual({ value });
     expect([s.log.lines, s.signOuts]).toEqual([[], []]);
+  });
+
+  it.each<[string, unknown]>([
+    ['number', { success: 0, displayMsg: 'You have no right to view Countries.' }],
+    ['text', { success: '0', displayMsg: 'You have no right to view Countries.' }],
+  ])('a refused read (success as a %s) shows its reason and puts nothing', (_, data) => {
+    const s = fakeScreen();
+    const page: { errorMessage?: string; value?: unknown } = { value: 'kept' };
+    const put = followRead(s.screen, page, { kind: 'ok', data }, { put: (v) => (page.value = v), signsOut: true });
+    expect(put).toBe(false);
+    expect(page).toEqual({ errorMessage: 'You have no right to view Countries.', value: 'kept' });
+    expect(s.signOuts).toEqual([]);
   });
 
   it('a screen that has been left sends nothing more and ignores what arrives', async () => {

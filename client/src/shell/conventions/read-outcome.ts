@@ -11,10 +11,24 @@ export interface AfterRead<T> {
   putsEmpty?: boolean;
 }
 
+/**
+ * A read the server refused (no right, not the user's record): `success` 0 with the reason, which the
+ * screen shows in place of the records it does not get.
+ */
+export function isRefusedRead(data: unknown): data is { success: 0 | '0'; displayMsg: string } {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  const reply = data as { success?: unknown; displayMsg?: unknown };
+  return (reply.success === 0 || reply.success === '0') && typeof reply.displayMsg === 'string';
+}
+
 /** What a screen does with a read's outcome; answers whether a reply was put. */
 export function followRead<T>(deps: FailureDeps, page: FailingPage, outcome: Outcome<T>, after: AfterRead<T>): boolean {
   switch (outcome.kind) {
     case 'ok':
+      if (isRefusedRead(outcome.data)) {
+        page.errorMessage = String(outcome.data.displayMsg);
+        return false;
+      }
       after.put(outcome.data);
       return true;
     case 'empty':

@@ -24,6 +24,9 @@ const STAFF_SCREENS = [
   'app.free_package',
   'app.merchants',
   'app.setting',
+  'app.messageListing',
+  'app.messageAdd',
+  'app.announcement_listing',
 ];
 
 describe('the side menu', () => {
@@ -38,15 +41,36 @@ describe('the side menu', () => {
       package: 'view,add',
       merchants: 'view',
       ewallet: 'view',
+      message: 'view,add',
+      announcement: 'view',
+      contact: 'view',
     });
     const shown = states(visibleMenu(appStates.menu, member));
     expect(shown.filter((s) => STAFF_SCREENS.includes(s))).toEqual([]);
-    for (const own of ['app.withdraw', 'app.withdraw_listing', 'app.topup', 'app.stockist', 'app.bank_in_request'])
+    for (const own of [
+      'app.withdraw',
+      'app.withdraw_listing',
+      'app.topup',
+      'app.stockist',
+      'app.bank_in_request',
+      'app.contact',
+    ])
       expect(shown).toContain(own);
   });
 
   it('offers the staff screens to a group with edit on their modules', () => {
-    const modules = ['withdraw', 'topup', 'acct_ewallet', 'stockist', 'bank', 'user', 'package', 'merchants'];
+    const modules = [
+      'withdraw',
+      'topup',
+      'acct_ewallet',
+      'stockist',
+      'bank',
+      'user',
+      'package',
+      'merchants',
+      'message',
+      'announcement',
+    ];
     const staff = holding(Object.fromEntries(modules.map((m) => [m, 'view,add,edit,delete'])));
     expect(states(visibleMenu(appStates.menu, staff))).toEqual(expect.arrayContaining(STAFF_SCREENS));
   });

@@ -282,3 +282,54 @@ describe('header screens', () => {
     });
   });
 });
+
+describe('rights and refused reads', () => {
+  const rightsOf = (entries: Record<string, string>) =>
+    JSON.stringify(
+      Object.entries(entries).map(([moduleName, held]) => ({
+        moduleName,
+        view: held.includes('v'),
+        add: held.includes('a'),
+        edit: held.includes('e'),
+        delete: held.includes('d'),
+      })),
+    );
+
+  it.each<[string, Record<string, string>, Partial<RecordModule>, [boolean, boolean, boolean]]>([
+    // case, stored rights, module, [add, edit, delete]
+    ['staff with every right', { bank: 'vaed' }, {}, [true, true, true]],
+    ['a member with view only', { bank: 'v' }, {}, [false, false, false]],
+    ['a member who adds its own requests', { bank: 'va' }, {}, [true, false, false]],
+    ['the same member on staff-only records', { bank: 'va' }, { writesWith: 'edit' }, [false, false, false]],
+    ['staff on staff-only records', { bank: 'vaed' }, { writesWith: 'edit' }, [true, true, true]],
+    ['rights named by another module', { bank: 'vaed', user: 'v' }, { rightsModule: 'user' }, [false, false, false]],
+    ['a right taken away since sign-in', {}, {}, [false, false, false]],
+  ])('%s', (_, held, module, expected) => {
+    const s = fakeScreen({ ...signedIn, accessRight: rightsOf(held) });
+    const ctrl = new RecordScreen(s.screen, { ...bank, ...module });
+    expect((['add', 'edit', 'delete'] as const).map((r) => ctrl.rights.may(r))).toEqual(expected);
+  });
+
+  it.each<[string, HttpAnswer, unknown[], string | undefined]>([
+    [
+      'a refusal shows its text and no rows',
+      { status: 200, body: { success: 0, displayMsg: 'Your user group has no "view" right on Banks.' } },
+      [],
+      'Your user group has no "view" right on Banks.',
+    ],
+    ['a list is put', { status: 200, body: [{ id: 1 }] }, [{ id: 1 }], undefined],
+    ['an empty list is an empty listing', { status: 200, body: [] }, [], undefined],
+  ])('the listing read: %s', async (_, answer, rows, message) => {
+    const { s, ctrl } = build();
+    s.http.answer('bank/dataFormListing.php', answer);
+    await ctrl.getDataListing();
+    expect([ctrl.forms, ctrl.errorMessage, s.signOuts]).toEqual([rows, message, []]);
+  });
+
+  it('a refused record read keeps the form empty and shows why', async () => {
+    const { s, ctrl } = build();
+    s.http.answer('bank/dataForm.php', { status: 200, body: { success: '0', displayMsg: 'Not your record.' } });
+    await ctrl.getData();
+    expect([ctrl.form, ctrl.errorMessage]).toEqual([{}, 'Not your record.']);
+  });
+});

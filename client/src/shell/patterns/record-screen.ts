@@ -10,6 +10,7 @@ import { followWrite } from '../conventions/write-outcome';
 import type { GivenParams } from '../navigation/state-router';
 import type { Screen } from '../screen';
 import { flipSort } from './order';
+import { moduleRights, type Rights, type WriteRight } from './rights';
 
 /** The view's form checks, as the screen reads them. */
 export interface FormCheck {
@@ -59,6 +60,10 @@ export interface RecordModule {
   unstored?: string;
   /** An empty reply to a write releases `isDisabled` and says so. Default false (it only logs). */
   releasesOnEmpty?: boolean;
+  /** The access-rights module whose rights show the write controls. Default the folder. */
+  rightsModule?: string;
+  /** The one right every write of these records needs (see `moduleRights`). Default each write's own. */
+  writesWith?: WriteRight;
 }
 
 export const DELETE_QUESTION = 'Are you sure want to delete?';
@@ -87,6 +92,8 @@ export class RecordScreen<R extends object = Row> {
   isDisabled?: boolean;
   myForm?: FormCheck;
   errorMessage?: string;
+  /** What the user's group may do here: the views show only the controls it may use. */
+  readonly rights: Rights;
   protected readonly identity: Query;
   protected readonly merchantID: string;
 
@@ -99,6 +106,7 @@ export class RecordScreen<R extends object = Row> {
     const unstored = module.unstored ?? MODULE_UNSTORED;
     this.identity = requestIdentity(screen.store, unstored);
     this.merchantID = screen.store.getItem('merchantID') ?? unstored;
+    this.rights = moduleRights(screen.frame, module.rightsModule ?? module.folder, module.writesWith);
     for (const [name, script] of Object.entries(module.pickLists ?? {})) {
       this.lists[name] = [];
       void this.loadPickList(name, script);

@@ -27,6 +27,7 @@ import trashOutline from 'ionicon/trash-outline.svg?record-view' with { loader: 
 import { LocalDatePipe } from '../format/format.pipes';
 import { orderRows } from './order';
 import { EmptyState, RecordHeader } from './record-form';
+import type { Rights } from './rights';
 
 export { EmptyState, FieldMessage, RECORD_FORM_VIEW, RecordHeader, RecordSave, formCheck } from './record-form';
 
@@ -159,7 +160,7 @@ export class RecordRow<T> {
                 </ion-label>
               }
             </button>
-            @if (deletes) {
+            @if (deletes && rights.may('delete')) {
               <ion-button
                 slot="end"
                 fill="clear"
@@ -175,16 +176,28 @@ export class RecordRow<T> {
           </ion-item>
         } @empty {
           @if (!failure) {
-            <empty-state role="listitem" [icon]="icon">{{ 'records.emptyList' | translate }}</empty-state>
+            <empty-state role="listitem" [icon]="icon">{{
+              (adds && rights.may('add') ? 'records.emptyList' : 'records.noneYet') | translate
+            }}</empty-state>
           }
         }
       </ion-list>
-      <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-        <ion-fab-button (click)="open.emit(0)" data-testid="add-record" [attr.aria-label]="'records.add' | translate">
-          <ion-icon aria-hidden="true" name="add-outline"></ion-icon>
-        </ion-fab-button>
-      </ion-fab>
+      @if (adds && rights.may('add')) {
+        <!-- Room under the last row, so that the add button never covers its controls. -->
+        <div class="fab-room" aria-hidden="true"></div>
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button (click)="open.emit(0)" data-testid="add-record" [attr.aria-label]="'records.add' | translate">
+            <ion-icon aria-hidden="true" name="add-outline"></ion-icon>
+          </ion-fab-button>
+        </ion-fab>
+      }
     </ion-content>
+  `,
+  // The add button is 56 px high and stands 16 px above the bottom (and the safe area).
+  styles: `
+    .fab-room {
+      height: calc(88px + var(--ion-safe-area-bottom, 0px));
+    }
   `,
   // Header and content stay children of the page itself.
   host: { style: 'display: contents' },
@@ -201,8 +214,12 @@ export class RecordListing {
   @Input() failure?: string;
   /** Delete buttons are disabled while a request runs. */
   @Input() busy?: boolean;
+  /** What the user's group may do: the add and delete buttons show only with their rights. */
+  @Input({ required: true }) rights!: Rights;
   /** Rows have a delete button. */
   @Input({ transform: booleanAttribute }) deletes = true;
+  /** The listing has an add button. */
+  @Input({ transform: booleanAttribute }) adds = true;
   /** Tapping a row opens its record. */
   @Input({ transform: booleanAttribute }) opens = true;
   /** A record's id to open, or 0 for a new record. */

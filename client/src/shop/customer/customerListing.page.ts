@@ -18,6 +18,7 @@ registerIcons({ peopleOutline });
       [sortKeys]="sortKeys"
       [rows]="ctrl.forms"
       [sorting]="ctrl"
+      [rights]="ctrl.rights"
       [failure]="ctrl.errorMessage"
       [busy]="ctrl.isDisabled"
       (open)="ctrl.openForm($event)"

@@ -20,6 +20,7 @@ registerIcons({ cubeOutline });
       [sortKeys]="sortKeys"
       [rows]="ctrl.form2"
       [sorting]="ctrl"
+      [rights]="ctrl.rights"
       [failure]="ctrl.errorMessage"
       [busy]="ctrl.isDisabled"
       (open)="ctrl.openForm($event)"

@@ -37,7 +37,7 @@ import { Setting_Delivery_Ctrl } from './setting_delivery-ctrl';
           ></record-field>
           <record-switch [record]="ctrl.form" name="status" label="delivery.active"></record-switch>
         </ion-list>
-        <record-save [screen]="ctrl" testid="zone-save" submit></record-save>
+        <record-save [screen]="ctrl" [rights]="ctrl.rights" testid="zone-save" submit></record-save>
       </form>
     </ion-content>
   `,

@@ -19,6 +19,7 @@ registerIcons({ mapOutline });
       [sortKeys]="sortKeys"
       [rows]="ctrl.zones"
       [sorting]="ctrl"
+      [rights]="ctrl.rights"
       [failure]="ctrl.errorMessage"
       [busy]="ctrl.isDisabled"
       (open)="ctrl.openZone($event)"
