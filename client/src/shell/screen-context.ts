@@ -6,6 +6,7 @@ import { CategoryService, fetchJson } from './data/packaged-data';
 import type { AppCtrl, FrameDeps, SharedValues } from './frame/app-ctrl';
 import { checkAccess } from './frame/access';
 import { userLogout } from './frame/sign-out';
+import { ScreenLoading } from './navigation/screen-loading';
 import { StateRouter, type Entry } from './navigation/state-router';
 import { capacitorDevice } from './platform/capacitor-device';
 import {
@@ -52,6 +53,8 @@ export class ScreenContext {
   readonly categories = new CategoryService(fetchJson);
   readonly shared: SharedValues = {};
   readonly router: StateRouter;
+  /** Whether the screen shown last is still loading its files and first reads. */
+  readonly loading = new ScreenLoading();
   /** The frame's own controller, once the frame is built. */
   frameCtrl: AppCtrl | null = null;
   readonly frame: FrameApi = {
@@ -124,7 +127,10 @@ export class ScreenContext {
     return {
       params: { ...entry.params },
       frame: this.frame,
-      api: this.api.whileOpen(() => this.router.shows(entry)),
+      api: this.api.whileOpen(
+        () => this.router.shows(entry),
+        (read) => this.loading.read(entry.build, read),
+      ),
       store: this.store,
       nav: { go: (name, params, options) => void this.router.go(name, params, options) },
       popup: this.popup,

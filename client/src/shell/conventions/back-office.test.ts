@@ -144,6 +144,18 @@ describe('the failure rule', () => {
     expect(s.signOuts).toEqual([]);
   });
 
+  it('hands the screen each read as it goes, and no write', async () => {
+    const http = new FakeBackOffice();
+    const watched: Promise<unknown>[] = [];
+    const api = new BackOffice(http, '/api/').whileOpen(
+      () => true,
+      (read) => watched.push(read),
+    );
+    const read = api.get('bank', 'dataFormListing');
+    await api.write('bank', 'info_inc', { action: 'delete' });
+    expect(watched).toEqual([read]);
+  });
+
   it('a screen that has been left sends nothing more and ignores what arrives', async () => {
     const http = new FakeBackOffice().hold('dashboard/dataForm.php');
     let open = true;

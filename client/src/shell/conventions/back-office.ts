@@ -82,11 +82,15 @@ export class BackOffice {
     private readonly http: HttpPort,
     readonly apiURL: string,
     private readonly open: () => boolean = () => true,
+    private readonly watchRead?: (read: Promise<unknown>) => void,
   ) {}
 
-  /** The same client for one screen: once `open` answers false, nothing is sent and every reply is cut. */
-  whileOpen(open: () => boolean): BackOffice {
-    return new BackOffice(this.http, this.apiURL, open);
+  /**
+   * The same client for one screen: once `open` answers false, nothing is sent and every reply is cut.
+   * `watchRead` is handed each read as it goes.
+   */
+  whileOpen(open: () => boolean, watchRead?: (read: Promise<unknown>) => void): BackOffice {
+    return new BackOffice(this.http, this.apiURL, open, watchRead);
   }
 
   address(module: string, script: string, query?: Query): string {
@@ -94,7 +98,9 @@ export class BackOffice {
   }
 
   get<T = unknown>(module: string, script: string, query?: Query): Promise<Outcome<T>> {
-    return this.exchange<T>('GET', this.address(module, script, query));
+    const read = this.exchange<T>('GET', this.address(module, script, query));
+    this.watchRead?.(read);
+    return read;
   }
 
   /**

@@ -1,6 +1,7 @@
 import { Component, inject, type OnDestroy } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenOutlet } from '../navigation/screen-outlet';
 import { ScreenContext } from '../screen-context';
 import { AppCtrl } from './app-ctrl';
@@ -9,11 +10,11 @@ import { FrameMenuComponent } from './frame-menu.component';
 /** The frame `app`: the side menu and the content area. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, ScreenOutlet, FrameMenuComponent],
+  imports: [IonApp, IonMenu, ScreenOutlet, FrameMenuComponent, TranslatePipe],
   templateUrl: './frame.component.html',
 })
 export class FrameComponent implements OnDestroy {
-  private readonly context = inject(ScreenContext);
+  protected readonly context = inject(ScreenContext);
   protected readonly ctrl = new AppCtrl(this.context.frameDeps());
   /** The menu's body is loaded when the menu is first opened. */
   protected menuOpened = false;

@@ -40,6 +40,8 @@ export class ScreenOutlet implements OnInit, OnDestroy {
   private async show(entry: Entry): Promise<void> {
     if (entry.build === this.shownBuild) return;
     this.shownBuild = entry.build;
+    const loading = this.context.loading;
+    loading.begin(entry.build);
     const load = entry.screen.load;
     let view: Type<unknown>;
     try {
@@ -50,6 +52,7 @@ export class ScreenOutlet implements OnInit, OnDestroy {
       await new Promise((resolve) => setTimeout(resolve));
     } catch (error) {
       this.context.log.error(error);
+      loading.failed(entry.build);
       return;
     }
     // A later change has taken its place while the view loaded.
@@ -68,5 +71,6 @@ export class ScreenOutlet implements OnInit, OnDestroy {
     // only as they first load.
     ref.changeDetectorRef.detectChanges();
     this.stateName = entry.screen.name;
+    loading.built(entry.build);
   }
 }

@@ -20,6 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
 import listOutline from 'ionicon/list-outline.svg?record-form' with { loader: 'text' };
 import saveOutline from 'ionicon/save-outline.svg?record-form' with { loader: 'text' };
+import { ScreenContext } from '../screen-context';
 import { SCREEN } from '../screen-token';
 import type { FormCheck } from './record-screen';
 import type { Rights } from './rights';
@@ -152,11 +153,14 @@ export const RECORD_FORM_VIEW = [
 @Component({
   selector: 'empty-state',
   imports: [IonIcon],
+  // Not while the screen's first reads are out: no records yet is not known then.
   template: `
-    <div class="empty-state" data-testid="empty-state">
-      <ion-icon aria-hidden="true" [name]="icon"></ion-icon>
-      <p><ng-content></ng-content></p>
-    </div>
+    @if (!loading.shown) {
+      <div class="empty-state" data-testid="empty-state">
+        <ion-icon aria-hidden="true" [name]="icon"></ion-icon>
+        <p><ng-content></ng-content></p>
+      </div>
+    }
   `,
   styles: `
     .empty-state {
@@ -175,4 +179,5 @@ export const RECORD_FORM_VIEW = [
 })
 export class EmptyState {
   @Input() icon = 'file-tray-outline';
+  protected readonly loading = inject(ScreenContext).loading;
 }
