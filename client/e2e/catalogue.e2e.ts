@@ -188,10 +188,9 @@ describe('catalogue, customers and inventory in the browser', () => {
     await page.locator('[data-testid^="gallery-"]').first().click();
     await waitForScreen(page, 'app.add_products');
     await expect.poll(() => page.locator('[data-testid="product-name"] input').inputValue()).not.toBe('');
-    await page.locator('[data-testid="product-save"]').click();
-    const refusal = page.locator('ion-alert');
-    await refusal.waitFor();
-    expect(await refusal.textContent()).toMatch(/Only back-office staff|no "edit" right/);
+    // The product is shown, but no save is offered to a group without the right to change it.
+    await page.locator('[data-testid="no-write-right"]').waitFor();
+    expect(await page.locator('[data-testid="product-save"]').count()).toBe(0);
     await screenshot(page, 'catalogue-member-refused');
     await context.close();
   });

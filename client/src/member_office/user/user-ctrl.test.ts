@@ -283,4 +283,12 @@ describe('the result page', () => {
     expect(window.opened[0]).toMatch(/reportName=member%2Fregistration_slip&aliasname=orvi&.*&Parammain_id=88&/);
     expect(window.opened[0].endsWith(`&Parammain_id=88&${ID}`)).toBe(true);
   });
+  it.each([
+    ['a number no member has', '999', 'No member has this number.'],
+    ['no number at all', 'abc', 'The member number must be a whole number above 0.'],
+  ])('with %s shows the reason and no member', async (_, id, reason) => {
+    const { ctrl } = build({ id }, [['dataRegistered.php', ok({ success: 0, displayMsg: reason })]]);
+    await ctrl.getRegisteredMember();
+    expect([ctrl.registered, ctrl.errorMessage]).toEqual([undefined, reason]);
+  });
 });

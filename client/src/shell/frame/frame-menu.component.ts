@@ -6,8 +6,6 @@ import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { menuController } from '@ionic/core/components';
 import { closeMenu, watchSlide, type MenuCloser } from './close-menu';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -40,8 +38,6 @@ registerIcons({ shareSocialOutline });
     IonAccordionGroup,
     IonAccordion,
     MasterBoxComponent,
-    IonSegment,
-    IonSegmentButton,
     TranslatePipe,
   ],
   templateUrl: './frame-menu.component.html',
@@ -57,7 +53,6 @@ export class FrameMenuComponent implements OnInit {
   protected readonly context = inject(ScreenContext);
   protected readonly shared = this.context.shared;
   protected sections: MenuSection[] = [];
-  protected readonly String = String;
   protected keywords = '';
   private readonly menu = menuController;
   private menuElement?: HTMLElement;
@@ -93,6 +88,10 @@ export class FrameMenuComponent implements OnInit {
     const params = typeof entry.params === 'function' ? entry.params({ userEID: this.ctrl.userEID }) : entry.params;
     this.context.router.go(entry.state, params ?? {}, { afresh: true });
     void closeMenu(this.closer);
+  }
+
+  protected languageName(id: string): string {
+    return id === 'my' ? 'modals.language.malay' : 'modals.language.english';
   }
 
   /** The frame read the language once when it was built; the stored one is what is in use now. */
