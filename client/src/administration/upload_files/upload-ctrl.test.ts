@@ -95,6 +95,7 @@ describe('Upload_Files_Ctrl', () => {
     enqueue(file: File) {
       this.queued.push(file);
     }
+    uploadAll() {}
     onOffer(offer: (files: File[]) => void) {
       this.offer = offer;
     }

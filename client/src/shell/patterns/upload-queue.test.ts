@@ -8,6 +8,8 @@ afterEach(() => vi.useRealTimers());
 /** An uploader that keeps names and lets the test raise notices. */
 class FakeUploader implements UploaderPort<string> {
   readonly queue: string[] = [];
+  /** The files sent, in the order sent. */
+  readonly sent: string[] = [];
   offer: (files: string[]) => void = () => undefined;
   notice: (name: string, args: unknown[]) => void = () => undefined;
   constructor(readonly url: string) {}
@@ -16,6 +18,9 @@ class FakeUploader implements UploaderPort<string> {
   }
   enqueue(file: string) {
     this.queue.push(file);
+  }
+  uploadAll() {
+    this.sent.push(...this.queue.filter((file) => !this.sent.includes(file)));
   }
   onOffer(offer: (files: string[]) => void) {
     this.offer = offer;
@@ -89,6 +94,33 @@ describe('upload queue', () => {
     uploader.offer(['c']);
     await vi.advanceTimersByTimeAsync(3000);
     expect(uploader.queue).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each<[string, number, string[][]]>([
+    // case, seconds after the offer that "send all" is tapped, files sent after each second of the examination
+    ['tapped once the first of three has joined', 1, [['f1'], ['f1', 'f2'], ['f1', 'f2', 'f3']]],
+    ['tapped once all three have joined', 3, [[], [], ['f1', 'f2', 'f3']]],
+  ])('"send all" %s sends every file chosen', async (_, tapAt, sentBySecond) => {
+    const { uploader, queue } = build();
+    void queue.offer(names(3));
+    const seen: string[][] = [];
+    for (let second = 1; second <= 3; second++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      if (second === tapAt) queue.sendAll();
+      seen.push([...uploader.sent]);
+    }
+    expect(seen).toEqual(sentBySecond);
+  });
+
+  it('after the files chosen have joined, a later choice waits for its own "send all"', async () => {
+    const { uploader, queue } = build();
+    void queue.offer(names(1));
+    await vi.advanceTimersByTimeAsync(1000);
+    queue.sendAll();
+    const later = queue.offer(names(1, 2));
+    await vi.advanceTimersByTimeAsync(1000);
+    await later;
+    expect([uploader.queue, uploader.sent]).toEqual([['f1', 'f2'], ['f1']]);
   });
 
   it('every uploader notice is only logged', () => {

@@ -7,6 +7,8 @@ export interface UploaderPort<F = File> {
   readonly count: number;
   /** Puts one admitted file in the queue. */
   enqueue(file: F): void;
+  /** Sends every file of the queue not sent yet, one after another. */
+  uploadAll(): void;
   /** Hands every set of files the view offers to `offer`. */
   onOffer(offer: (files: F[]) => void): void;
   /** Hands every notice of the uploader (its name and arguments) to `notice`. */
@@ -53,6 +55,9 @@ export class UploadQueue<F = File, U extends UploaderPort<F> = UploaderPort<F>> 
   readonly uploader: U;
   readonly filters: QueueFilter<F>[];
   private examining: Promise<void> = Promise.resolve();
+  /** Offers still being examined; while "send all" stands, each file is sent as it joins. */
+  private pendingOffers = 0;
+  private sendingAll = false;
   private readonly outcomes = new Map<unknown, FileOutcome>();
 
   constructor(
@@ -112,8 +117,19 @@ export class UploadQueue<F = File, U extends UploaderPort<F> = UploaderPort<F>> 
   /** Examines `files` after any offer still being examined; resolves when all are examined. */
   offer(files: readonly F[]): Promise<void> {
     const list = [...files];
-    this.examining = this.examining.then(() => this.examine(list));
+    this.pendingOffers++;
+    this.examining = this.examining
+      .then(() => this.examine(list))
+      .finally(() => {
+        if (--this.pendingOffers === 0) this.sendingAll = false;
+      });
     return this.examining;
+  }
+
+  /** Sends the files of the queue, and the files chosen that are still to join it as each joins. */
+  sendAll(): void {
+    this.sendingAll = this.pendingOffers > 0;
+    this.uploader.uploadAll();
   }
 
   private async examine(files: F[]): Promise<void> {
@@ -126,6 +142,7 @@ export class UploadQueue<F = File, U extends UploaderPort<F> = UploaderPort<F>> 
       }
       this.uploader.enqueue(file);
       admitted.push(file);
+      if (this.sendingAll) this.uploader.uploadAll();
     }
     if (admitted.length) this.screen.log.log('onAfterAddingAll', admitted);
   }

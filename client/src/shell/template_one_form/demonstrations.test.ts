@@ -92,7 +92,13 @@ describe('demonstration screens', () => {
     const urls: string[] = [];
     const make = (url: string): UploaderPort<File> => {
       urls.push(url);
-      return { count: 0, enqueue: () => undefined, onOffer: () => undefined, onNotice: () => undefined };
+      return {
+        count: 0,
+        enqueue: () => undefined,
+        uploadAll: () => undefined,
+        onOffer: () => undefined,
+        onNotice: () => undefined,
+      };
     };
     const withId = new template_one_to_many_sub_form_Ctrl(fakeScreen(stored, { id: '2' }).screen, make);
     const without = new template_one_to_many_sub_form_Ctrl(fakeScreen(stored, { id: '' }).screen, make);

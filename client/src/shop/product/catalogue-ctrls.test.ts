@@ -258,6 +258,7 @@ describe('deviations of the catalogue controllers', () => {
           return queued.length;
         },
         enqueue: (file) => void queued.push(file),
+        uploadAll: () => undefined,
         onOffer: (o) => (offer = o),
         onNotice: () => undefined,
       };
