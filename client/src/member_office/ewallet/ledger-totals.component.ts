@@ -16,7 +16,9 @@ import type { Row } from './ewallet-ctrl';
             <tr>
               <th scope="col">{{ 'ewallet.totals' | translate }}</th>
               <th scope="col">{{ currency }}</th>
-              <th scope="col">{{ userCurrency }}</th>
+              <th scope="col" data-testid="totals-user-currency">
+                {{ 'ewallet.inUserCurrency' | translate: { currency: userCurrency } }}
+              </th>
             </tr>
           </thead>
           <tbody>
