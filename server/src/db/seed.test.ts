@@ -162,6 +162,13 @@ describe('the seeded database reconciles', () => {
                 AND g.user_id = b.source_user_id))
           OR (b.ref_kind = 'order' AND EXISTS (SELECT 1 FROM orders o WHERE o.id = b.ref_id)))`,
     },
+    {
+      rule: "an order's first log reads as the scripts write it: entered by the back office, or its checkout",
+      subjects: "SELECT id FROM orders_details_logs WHERE action = 'created'",
+      breaking: `SELECT l.id FROM orders_details_logs l JOIN orders o ON o.id = l.order_id WHERE l.action = 'created'
+          AND l.description <> CASE o.checkout WHEN 'Manual' THEN 'Order entered by the back office'
+                                               ELSE 'Checkout ' || o.checkout END`,
+    },
     ...LABELS.map(({ type, kind, table }) => ({
       rule: `${type} movements are labelled ${kind ?? 'with no reference'} and name who made them`,
       subjects: `SELECT id FROM acct_ewallet WHERE trans_type = '${type}'`,

@@ -5,6 +5,9 @@ import { shipOrderStock } from '../../domain/stock.js';
 import { requireRight } from '../../http/record-module.js';
 import { Refusal, done, id, int, list, money, object, optional, text, type Session } from '../../http/registry.js';
 
+/** The first log line of an order that staff enter. */
+export const ENTERED_BY_STAFF = 'Order entered by the back office';
+
 export const FOLDER = 'sales_order';
 export const SALES_ORDER = 1;
 export const SHIPPED = 3;
@@ -296,7 +299,7 @@ export function saveOrder(
         ...Object.values(values),
       ).lastInsertRowid,
     );
-    log(db, orderId, 'created', 1, 'Order entered by the back office', session.userId);
+    log(db, orderId, 'created', 1, ENTERED_BY_STAFF, session.userId);
   }
   const delivered = saveRows(db, session, orderId, payload.subForm, {
     shipped: existing?.shipped_at != null,

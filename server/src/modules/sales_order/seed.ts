@@ -1,6 +1,7 @@
 import { MERCHANT_ID, Wallet, rm, type Seed, type Refs, type SeedStep } from '../../db/seed/context.js';
 import { MEMBERS } from '../user/seed.js';
 import { PRODUCTS } from '../product/seed.js';
+import { ENTERED_BY_STAFF } from './orders.js';
 
 /** Orders in every status, and the points they earn and redeem. */
 export function seedOrders(s: Seed, r: Refs) {
@@ -91,7 +92,8 @@ export function seedOrders(s: Seed, r: Refs) {
       order_id: id,
       status_id: 1,
       action: 'created',
-      description: `Order placed by ${o.checkout}`,
+      // As the scripts log them: staff enter manual orders, members check out.
+      description: o.checkout === 'Manual' ? ENTERED_BY_STAFF : `Checkout ${o.checkout}`,
       user_id: o.who ? u[o.who] : adminId,
       created_at: date,
     });
