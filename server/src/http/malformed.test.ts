@@ -2,7 +2,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { folders } from '../modules/index.js';
+import { folderSamples, folders } from '../modules/index.js';
 import { TEST_PASSWORDS, apiPath, type TestIdentity } from '../test-support.js';
 import { walkRegistry, type WorkerCall, type WorkerReady } from './malformed-worker.js';
 import { Registry, type Script } from './registry.js';
@@ -56,16 +56,7 @@ const probeSample: Sample = {
 };
 
 /** Every folder's samples, and the walk's own. */
-function allSamples(): Record<string, Sample> {
-  const all: Record<string, Sample> = { 'probe/info_inc': probeSample };
-  for (const folder of folders)
-    for (const [script, sample] of Object.entries(folder.samples?.(TEST_PASSWORDS) ?? {})) {
-      if (script in all) throw new Error(`${script}.php has a sample in two folders`);
-      all[script] = sample;
-    }
-  return all;
-}
-const samples = allSamples();
+const samples: Record<string, Sample> = { ...folderSamples(TEST_PASSWORDS), 'probe/info_inc': probeSample };
 
 const JUNK = [
   '',

@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultRegistry } from '../app.js';
 import type { Db } from '../db/database.js';
+import { folderSamples } from '../modules/index.js';
+import { findSession } from './identity.js';
 import {
   TEST_PASSWORDS,
   addSecondMerchant,
@@ -12,6 +15,7 @@ import {
   type TestIdentity,
   type TestServer,
 } from '../test-support.js';
+import { Fresh, Upload, type Pairs, type Sample } from './sample-kit.js';
 
 let server: TestServer;
 let db: Db;
@@ -168,4 +172,172 @@ describe('the lists sent to another merchant’s users', () => {
     }
     expect(read).toBeGreaterThan(0);
   });
+});
+
+/*
+ * The rows each merchant owns: a table's `merchant_id`, the merchant table's own id, and whatever
+ * merchants the rows it refers to (by its foreign keys) belong to. A row owned by no merchant (a code
+ * table's, a currency) is everyone's.
+ */
+interface Snapshot {
+  /** table -> rowid -> the row as JSON */
+  rows: Map<string, Map<number, string>>;
+  owners(table: string, rowid: number): Set<number>;
+}
+
+function snapshot(db: Db): Snapshot {
+  const tables = (
+    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
+      name: string;
+    }[]
+  ).map((t) => t.name);
+  const data = new Map<string, Map<number, Record<string, unknown>>>();
+  const rows = new Map<string, Map<number, string>>();
+  for (const table of tables) {
+    const all = db.prepare(`SELECT rowid AS _rowid, * FROM "${table}"`).all() as Record<string, unknown>[];
+    data.set(table, new Map(all.map((r) => [Number(r._rowid), r])));
+    rows.set(table, new Map(all.map(({ _rowid, ...r }) => [Number(_rowid), JSON.stringify(r)])));
+  }
+  const keys = new Map<string, { from: string; table: string; to: string | null }[]>();
+  for (const table of tables) keys.set(table, db.prepare(`PRAGMA foreign_key_list("${table}")`).all() as never);
+  /** Rows of `table` by the value of `column`. */
+  const byValue = new Map<string, Map<unknown, number[]>>();
+  const rowsWhere = (table: string, column: string, value: unknown): number[] => {
+    const key = `${table}.${column}`;
+    let index = byValue.get(key);
+    if (!index) {
+      byValue.set(key, (index = new Map()));
+      for (const [rowid, row] of data.get(table) ?? [])
+        index.set(row[column], [...(index.get(row[column]) ?? []), rowid]);
+    }
+    return index.get(value) ?? [];
+  };
+  const memo = new Map<string, Set<number>>();
+  const owners = (table: string, rowid: number): Set<number> => {
+    const key = `${table}:${rowid}`;
+    const known = memo.get(key);
+    if (known) return known;
+    const found = new Set<number>();
+    memo.set(key, found);
+    const row = data.get(table)?.get(rowid);
+    if (!row) return found;
+    if (table === 'merchant') found.add(Number(row.id));
+    if (typeof row.merchant_id === 'number') found.add(row.merchant_id);
+    for (const fk of keys.get(table) ?? []) {
+      const value = row[fk.from];
+      if (value === null || value === undefined) continue;
+      for (const parentId of rowsWhere(fk.table, fk.to ?? 'id', value))
+        for (const m of owners(fk.table, parentId)) found.add(m);
+    }
+    return found;
+  };
+  return { rows, owners };
+}
+
+/** What changed from `before` to `after` in rows that are not wholly `merchantId`'s. */
+function foreignChanges(before: Snapshot, after: Snapshot, merchantId: number): string[] {
+  // A row is the merchant's when it and everything it refers to are; a session's last-seen time is its user's.
+  const own = (owners: Set<number>) => owners.size > 0 && [...owners].every((m) => m === merchantId);
+  const out: string[] = [];
+  for (const [table, rows] of after.rows) {
+    const earlier = before.rows.get(table) ?? new Map<number, string>();
+    for (const [rowid, json] of rows) {
+      const was = earlier.get(rowid);
+      if (was === json) continue;
+      if (!own(after.owners(table, rowid)) || (was !== undefined && !own(before.owners(table, rowid))))
+        out.push(`${was === undefined ? 'added' : 'changed'} ${table} ${json.slice(0, 200)}`);
+    }
+    for (const [rowid, json] of earlier)
+      if (!rows.has(rowid) && !own(before.owners(table, rowid))) out.push(`deleted ${table} ${json.slice(0, 200)}`);
+  }
+  return out;
+}
+
+describe('every script, sent by another merchant’s staff and members', () => {
+  const samples = folderSamples(TEST_PASSWORDS);
+  // Scripts open to anyone act for the merchant their query names, not for a signed-in user.
+  const scripts = defaultRegistry()
+    .list()
+    .filter((s) => s.auth !== 'none');
+  const TARGET_IDS = ['1', '2', '3', '4'];
+  /** The sample and its own cases, each also with `id` (query or body) naming merchant 1's first records. */
+  const requests = (sample: Sample): { query: Pairs; body: unknown }[] => {
+    const base = [sample, ...(sample.cases ?? [])].map((c) => ({
+      query: c.query ?? sample.query ?? [],
+      body: c.body ?? sample.body,
+    }));
+    // a body made afresh for each request that names a record
+    const formOf = (b: unknown) => (b instanceof Fresh ? (JSON.parse(b.body()) as unknown) : b);
+    const withIds = base.flatMap((r) =>
+      TARGET_IDS.flatMap((id) => [
+        ...(r.query.some(([k]) => k === 'id')
+          ? [{ ...r, query: r.query.map(([k, v]): [string, string] => [k, k === 'id' ? id : v]) }]
+          : []),
+        ...(isForm(formOf(r.body))
+          ? [{ ...r, body: withId(formOf(r.body) as Record<string, unknown>, Number(id)) }]
+          : []),
+      ]),
+    );
+    return [...base, ...withIds];
+  };
+  /** The form, or its header where it has one, naming record `id`. */
+  const withId = (form: Record<string, unknown>, id: number) =>
+    isForm(form.mainForm) ? { ...form, mainForm: { ...form.mainForm, id } } : { ...form, id };
+  const isForm = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+  const bodyOf = (b: unknown): { body?: string | FormData; headers?: Record<string, string> } =>
+    b === undefined
+      ? {}
+      : b instanceof Upload
+        ? { body: b.form() }
+        : { body: b instanceof Fresh ? b.body() : JSON.stringify(b), headers: { 'content-type': 'application/json' } };
+
+  it('changes and deletes nothing that merchant 1 reads, and merchant 1’s users still sign in', async () => {
+    const oneSession = signIn(db, 'member');
+    const actors = [second.staff, second.member];
+    const sessions = new Map<string, TestIdentity>();
+    /** The actor's session, a new one when a script ended the last. */
+    const sessionOf = (actor: string) => {
+      const last = sessions.get(actor);
+      if (last && findSession(db, last)) return last;
+      const made = signIn(db, actor, second.merchantId);
+      sessions.set(actor, made);
+      return made;
+    };
+    // Snapshots are made afresh only when a row was written since the last one.
+    const changes = db.prepare('SELECT total_changes() AS n');
+    const stamp = () => (changes.get() as { n: number }).n;
+    let current = { at: -1, snap: snapshot(db) };
+    const now = () => {
+      if (current.at !== stamp()) current = { at: stamp(), snap: snapshot(db) };
+      return current.snap;
+    };
+    const faults: string[] = [];
+    let sent = 0;
+    let done = 0;
+    for (const script of scripts) {
+      const sample = samples[`${script.module}/${script.name}`];
+      expect(sample, `${script.module}/${script.name} has a sample`).toBeDefined();
+      const method = script.methods[0];
+      for (const actor of actors)
+        for (const r of requests(sample!)) {
+          const as = sessionOf(actor);
+          const before = now();
+          const res = await fetch(
+            server.url + apiPath(script.module, script.name, [...r.query, ...Object.entries(identityQuery(as))]),
+            { method, ...(method === 'POST' ? bodyOf(r.body) : {}) },
+          );
+          const text = await res.text();
+          sent++;
+          if (res.status >= 500) faults.push(`${script.module}/${script.name} as ${actor}: ${res.status}`);
+          if (text.includes('"success":1')) done++;
+          for (const change of foreignChanges(before, now(), second.merchantId))
+            faults.push(`${script.module}/${script.name} as ${actor} (${JSON.stringify(r.query)}): ${change}`);
+        }
+    }
+    expect(faults).toEqual([]);
+    // The walk wrote: merchant 2's own records were saved along the way.
+    expect(done).toBeGreaterThan(20);
+    expect(sent).toBeGreaterThan(scripts.length * actors.length);
+    await merchantOneSignsIn(oneSession);
+  }, 120_000);
 });

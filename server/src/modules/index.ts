@@ -1,7 +1,7 @@
 import type { SeedStep } from '../db/seed/context.js';
 import type { ModuleRight } from '../http/access.js';
 import type { Registry } from '../http/registry.js';
-import type { Samples } from '../http/sample-kit.js';
+import type { Sample, Samples, WalkPasswords } from '../http/sample-kit.js';
 import * as about from './about/index.js';
 import * as acctEwallet from './acct_ewallet/index.js';
 import * as announcement from './announcement/index.js';
@@ -105,6 +105,17 @@ export const folders: readonly ModuleFolder[] = [
   templateOneToManySubForm,
   language,
 ];
+
+/** Every folder's malformed-input samples, by "<module>/<script>". */
+export function folderSamples(passwords: WalkPasswords): Record<string, Sample> {
+  const all: Record<string, Sample> = {};
+  for (const folder of folders)
+    for (const [script, sample] of Object.entries(folder.samples?.(passwords) ?? {})) {
+      if (script in all) throw new Error(`${script}.php has a sample in two folders`);
+      all[script] = sample;
+    }
+  return all;
+}
 
 export function registerAllModules(registry: Registry): void {
   for (const folder of folders) folder.register?.(registry);
