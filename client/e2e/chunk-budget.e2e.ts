@@ -114,3 +114,29 @@ describe('size of each lazily loaded view beyond the start-up bundle', () => {
     expect(over, `largest: ${views[0]?.view} ${views[0]?.kB.toFixed(1)} kB`).toEqual([]);
   });
 });
+
+describe('the start-up bundle', () => {
+  const held = [...shell].flatMap((file) => Object.keys(stats.outputs[file].inputs));
+
+  it.each([
+    ['the cart and its checkouts', /^src\/shop\/cart\/(data-service|shopping-cart|checkouts|run-cart)\.ts$/],
+    ['the idle watch', /\/@ng-idle\/core\/|^src\/shell\/platform\/idle-adapter\.ts$/],
+    ['the side menu’s drawings', /\/ionicons\/svg\/[^/]+\.svg\?[a-z_]*-?menu-icons$/],
+    ['the icon registry', /\/ionicons\/components\/index\.js$/],
+  ])('holds none of %s, which come once a user is signed in', (_what, input) => {
+    const loaded = outputs.flatMap(([, o]) => Object.keys(o.inputs)).filter((i) => input.test(i));
+    expect(loaded.length).toBeGreaterThan(0);
+    expect(held.filter((i) => input.test(i))).toEqual([]);
+  });
+
+  it('holds the sign-in screen, the router and the port through which the shell reaches the cart', () => {
+    expect(held).toEqual(
+      expect.arrayContaining([
+        'src/shell/login/login.page.ts',
+        'src/shell/navigation/state-router.ts',
+        'src/shop/cart/cart-port.ts',
+        'src/shell/platform/deferred-idle.ts',
+      ]),
+    );
+  });
+});

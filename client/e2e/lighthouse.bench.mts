@@ -21,6 +21,8 @@ interface Figures {
   bytes: number;
   scriptBytes: number;
   requests: number;
+  /** Script fetched and not run during the load, as Lighthouse estimates it (compressed). */
+  unusedScript: number;
 }
 
 function freePort(): Promise<number> {
@@ -81,6 +83,9 @@ async function measure(url: string, signedIn: boolean): Promise<Figures> {
       bytes: sum(requests),
       scriptBytes: sum(requests.filter((r) => r.resourceType === 'Script')),
       requests: requests.length,
+      unusedScript:
+        (lhr.audits['unused-javascript']?.details as { overallSavingsBytes?: number } | undefined)
+          ?.overallSavingsBytes ?? 0,
     };
   } finally {
     await context.close();
@@ -110,7 +115,7 @@ async function main(): Promise<void> {
         `lighthouse ${screen.name} (median of ${RUNS}): performance ${m('score')} (target ${screen.target}), ` +
           `LCP ${(m('lcp') / 1000).toFixed(2)} s, TBT ${Math.round(m('tbt'))} ms, CLS ${m('cls').toFixed(3)}, ` +
           `${kB(m('bytes'))} fetched compressed, of which scripts ${kB(m('scriptBytes'))} (target under 140 kB), ` +
-          `${m('requests')} requests; scores ${runs.map((r) => r.score).join(', ')}`,
+          `unused ${kB(m('unusedScript'))}, ${m('requests')} requests; scores ${runs.map((r) => r.score).join(', ')}`,
       );
     }
   } finally {

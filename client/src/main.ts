@@ -2,7 +2,6 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { ionicConfig, provideIonic } from './shell/platform/provide-ionic';
-import { provideIdleWatch } from './shell/platform/idle-adapter';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { FrameComponent } from './shell/frame/frame.component';
@@ -22,7 +21,6 @@ setTimeout(() =>
       provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
       provideHttpClient(withFetch()),
       provideIonic(ionicConfig),
-      provideIdleWatch(),
       provideTranslateService({
         loader: provideTranslateHttpLoader({ prefix: 'languages/', suffix: '.json' }),
         fallbackLang: 'en',

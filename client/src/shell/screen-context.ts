@@ -9,13 +9,7 @@ import { userLogout } from './frame/sign-out';
 import { ScreenLoading } from './navigation/screen-loading';
 import { StateRouter, type Entry } from './navigation/state-router';
 import { capacitorDevice } from './platform/capacitor-device';
-import {
-  IonicDialogs,
-  IonicSideMenu,
-  NgIdleControl,
-  NgxTranslator,
-  NgxWholeDictionary,
-} from './platform/frame-adapters';
+import { IonicDialogs, IonicSideMenu, NgxTranslator, NgxWholeDictionary } from './platform/frame-adapters';
 import { IonicModalPort, IonicOverlay, IonicPopup } from './platform/ionic-adapters';
 import {
   browserStore,
@@ -25,6 +19,7 @@ import {
   FetchHttp,
   HashAddress,
 } from './platform/web-adapters';
+import { DeferredIdle } from './platform/deferred-idle';
 import type { FrameApi, Screen } from './screen';
 import { APP_STATES } from './screen-token';
 import { AlertmsgService } from './services/alertmsg.service';
@@ -72,7 +67,7 @@ export class ScreenContext {
     toggleLeftSideMenu: () => this.menu.toggle(),
     openNotifications: () => this.frameCtrl?.openNotifications(),
   };
-  private readonly idle = inject(NgIdleControl);
+  private readonly idle = inject(DeferredIdle);
   private readonly menu = inject(IonicSideMenu);
   private readonly translate = inject(NgxTranslator);
   private readonly dialogs = inject(IonicDialogs);
@@ -83,6 +78,16 @@ export class ScreenContext {
     this.router = new StateRouter(this.states.table, this.address, modals, this.log);
     // A signed-in user's menu and dialogs show texts beyond the start-up ones.
     if (this.store.getItem('userID')) void inject(NgxWholeDictionary).complete();
+    // The idle watcher loads once a user is signed in (at a signed-in start, or on entering a screen after
+    // sign-in) and the page has loaded, so that it holds up no first screen.
+    const whenSignedIn = () => {
+      if (this.store.getItem('userID'))
+        void pageLoaded()
+          .then(() => this.idle.load())
+          .catch((error: unknown) => this.log.error(error));
+    };
+    whenSignedIn();
+    this.router.onChange(whenSignedIn);
   }
 
   private readonly cartPort = inject(CART_PORT);
@@ -116,8 +121,8 @@ export class ScreenContext {
       push: this.device.push,
       device: this.device,
       shared: this.shared,
-      // Only a signed-in user's frame holds the cart.
-      data: this.store.getItem('userID') ? this.data() : undefined,
+      // Only a signed-in user's frame holds the cart, loaded once the page has.
+      data: this.store.getItem('userID') ? pageLoaded().then(() => this.data()) : undefined,
       pageLoaded,
     };
   }

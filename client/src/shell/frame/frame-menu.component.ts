@@ -68,10 +68,13 @@ export class FrameMenuComponent implements OnInit {
   private iconsReady = false;
 
   ngOnInit(): void {
-    void this.context.states.menuIcons().then(() => {
-      this.iconsReady = true;
-      this.refreshMenu();
-    });
+    void this.context.states
+      .menuIcons()
+      .then(registerIcons, (error: unknown) => this.context.log.error(error))
+      .then(() => {
+        this.iconsReady = true;
+        this.refreshMenu();
+      });
     void this.menu.get().then((element) => {
       this.menuElement = element;
       element?.addEventListener('ionWillOpen', () => this.refreshMenu());

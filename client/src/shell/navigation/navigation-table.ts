@@ -1,6 +1,5 @@
 import type { Type } from '@angular/core';
 import type { MenuEntry, MenuSection } from '../frame/menu';
-import { registerIcons } from '../icons/icons';
 
 /** Loads a view in a chunk of its own. */
 export type ViewLoader = () => Promise<Type<unknown>>;
@@ -53,8 +52,8 @@ export interface AppStates {
   modals: readonly StateDef[];
   dialogs: Readonly<Record<string, ViewLoader>>;
   menu: MenuSection[];
-  /** Registers the drawings of every menu entry; the same promise on every call. */
-  menuIcons: () => Promise<void>;
+  /** The drawings of every menu entry, by name; the same promise on every call. */
+  menuIcons: () => Promise<Record<string, string>>;
 }
 
 /** The client's states and menu from its subsystems', in the order given; a state named twice is refused. */
@@ -70,16 +69,14 @@ export function composeStates(parts: readonly SubsystemStates[]): AppStates {
     label: `menu.section.${name}`,
     entries: parts.flatMap((part) => part.menu[name] ?? []),
   })).filter((section) => section.entries.length > 0);
-  let icons: Promise<void> | undefined;
+  let icons: Promise<Record<string, string>> | undefined;
   return {
     table,
     modals,
     dialogs: Object.assign({}, ...parts.map((part) => part.dialogs ?? {})),
     menu,
     menuIcons: () =>
-      (icons ??= Promise.all(parts.map((part) => part.menuIcons())).then((drawings) =>
-        registerIcons(Object.assign({}, ...drawings)),
-      )),
+      (icons ??= Promise.all(parts.map((part) => part.menuIcons())).then((drawings) => Object.assign({}, ...drawings))),
   };
 }
 

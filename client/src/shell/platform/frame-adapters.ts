@@ -1,29 +1,10 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import { menuController } from '@ionic/core/components';
-import { Idle } from '@ng-idle/core';
 import { TranslateService, type TranslationObject } from '@ngx-translate/core';
-import type { DialogHandle, DialogOptions, DialogPort, IdleControl, SideMenu, Translator } from '../frame/app-ctrl';
+import type { DialogHandle, DialogOptions, DialogPort, SideMenu, Translator } from '../frame/app-ctrl';
 import { languageOf } from '../startup/start-up';
 import { readRest, WholeDictionary } from './dictionary';
 import { LazyControllers, presentNamed } from './ionic-adapters';
-
-@Injectable({ providedIn: 'root' })
-export class NgIdleControl implements IdleControl {
-  private readonly idle = inject(Idle);
-
-  setIdle(seconds: number): void {
-    this.idle.setIdle(seconds);
-  }
-
-  setTimeout(seconds: number): void {
-    this.idle.setTimeout(seconds);
-  }
-
-  onTimeout(listener: () => void): () => void {
-    const subscription = this.idle.onTimeout.subscribe(() => listener());
-    return () => subscription.unsubscribe();
-  }
-}
 
 @Injectable({ providedIn: 'root' })
 export class IonicSideMenu implements SideMenu {

@@ -1,4 +1,4 @@
-import { Injectable, inject, type Provider } from '@angular/core';
+import { Injector, type Provider } from '@angular/core';
 import {
   DEFAULT_INTERRUPTSOURCES,
   Idle,
@@ -7,7 +7,6 @@ import {
   WindowInterruptSource,
   provideNgIdle,
 } from '@ng-idle/core';
-import type { IdleWatch } from '../startup/start-up';
 
 /**
  * The idle watcher, keeping the time of the last activity in memory: the watcher's default keeps it in
@@ -17,15 +16,12 @@ export function provideIdleWatch(): Provider[] {
   return [...provideNgIdle(), { provide: IdleExpiry, useClass: SimpleExpiry }];
 }
 
-@Injectable({ providedIn: 'root' })
-export class NgIdleWatch implements IdleWatch {
-  readonly idle = inject(Idle);
+/** A watcher of its own under `parent`. */
+export function makeIdle(parent: Injector): Idle {
+  return Injector.create({ providers: provideIdleWatch(), parent }).get(Idle);
+}
 
-  countFocusAsActivity(): void {
-    this.idle.setInterrupts([...DEFAULT_INTERRUPTSOURCES, new WindowInterruptSource('focus')]);
-  }
-
-  watch(): void {
-    this.idle.watch();
-  }
+/** Window focus counts as activity. */
+export function countFocus(idle: Idle): void {
+  idle.setInterrupts([...DEFAULT_INTERRUPTSOURCES, new WindowInterruptSource('focus')]);
 }

@@ -1,6 +1,6 @@
 import { provideAppInitializer, inject, type EnvironmentProviders } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { NgIdleWatch } from '../platform/idle-adapter';
+import { DeferredIdle } from '../platform/deferred-idle';
 import { ScreenContext } from '../screen-context';
 import { configure, languageOf, run, type StartUpPorts } from './start-up';
 
@@ -12,7 +12,7 @@ export function provideStartUp(): EnvironmentProviders {
     const ports: StartUpPorts = {
       router: context.router,
       modals: context.states.modals,
-      idle: inject(NgIdleWatch),
+      idle: inject(DeferredIdle),
       titles: { centreTitles: () => document.body.classList.add('centred-titles') },
       translation: {
         configure: ({ preferred, available }) => {
