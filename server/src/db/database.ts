@@ -32,13 +32,18 @@ function apply(db: Db, m: Migration): void {
 }
 
 /** Opens (and on first start creates, migrates and seeds) the database in `dataDir`. Pass ':memory:' for tests. */
-export function openDatabase(dataDir: string, seedOptions: SeedOptions): Db {
+export function openDatabase(
+  dataDir: string,
+  seedOptions: SeedOptions,
+  /** Called with each statement as it runs, its values filled in (tests of query plans). */
+  trace?: (sql: string) => void,
+): Db {
   let file = ':memory:';
   if (dataDir !== ':memory:') {
     fs.mkdirSync(dataDir, { recursive: true });
     file = path.join(dataDir, 'backoffice.sqlite');
   }
-  const db = new Database(file);
+  const db = new Database(file, trace ? { verbose: (sql) => trace(String(sql)) } : {});
   db.pragma('journal_mode = WAL');
   // Money lives here: a commit is on disk when it returns, not only at the next checkpoint.
   db.pragma('synchronous = FULL');

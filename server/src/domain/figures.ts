@@ -61,7 +61,7 @@ export function localShift(db: Db, merchantId: number): string {
   return `${utcOffsetMinutes(db, merchantId)} minutes`;
 }
 
-function utcOffsetMinutes(db: Db, merchantId: number): number {
+export function utcOffsetMinutes(db: Db, merchantId: number): number {
   const row = prepared(db, 'SELECT utc_offset_minutes FROM merchant WHERE id = ?').get(merchantId) as
     | { utc_offset_minutes: number }
     | undefined;

@@ -10,8 +10,9 @@ const pending = {
   withdrawals: (scope: string) => `SELECT COUNT(*) AS n FROM withdrawals WHERE ${scope} = ? AND status = 'pending'`,
   bankIns: (scope: string) => `SELECT COUNT(*) AS n FROM bank_in_requests WHERE ${scope} = ? AND status = 'pending'`,
   salesOrders: (scope: string) =>
-    `SELECT COUNT(*) AS n FROM orders o JOIN order_statuses s ON s.id = o.status_id
-      WHERE o.${scope} = ? AND o.type_id = ${SALES_ORDER} AND s.is_pending = 1`,
+    `SELECT COUNT(*) AS n FROM orders o
+      WHERE o.${scope} = ? AND o.type_id = ${SALES_ORDER}
+        AND o.status_id IN (SELECT s.id FROM order_statuses s WHERE s.is_pending = 1)`,
 };
 
 /** The number of items waiting for a decision: the merchant's for staff, a member's own otherwise. */

@@ -313,6 +313,25 @@ describe('ledgers', () => {
     ).toMatchObject({ success: 0 });
   });
 
+  it.each([
+    ['no filter', {}],
+    ['a wallet', { wallet_type_id: CASH }],
+    ['two days', { date_from: '2000-01-01', date_to: '2100-01-01' }],
+    ['a day on and a kind', { date_from: '2026-01-15', trans_type: 'pairing_bonus' }],
+  ])('sums the days into the months, filtered by %s', async (_name, filter) => {
+    const ledger = async (type: string) =>
+      (await post('dataFormListingDailyWallet', { view: 'listing', type }, filter, member)).body as Row[];
+    const byMonth = new Map<string, number>();
+    for (const r of await ledger('daily')) {
+      const key = `${String(r.period).slice(0, 7)} ${r.wallet_type_id}`;
+      byMonth.set(key, (byMonth.get(key) ?? 0) + Math.round(Number(r.net) * 100));
+    }
+    const monthly = await ledger('monthly');
+    expect(new Map(monthly.map((r) => [`${r.period} ${r.wallet_type_id}`, Math.round(Number(r.net) * 100)]))).toEqual(
+      byMonth,
+    );
+  });
+
   it("lists the point movements, the member's own only", async () => {
     const rows = (await get('dataFormListing', {}, member, 'point')).body as Row[];
     expect(rows.length).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/database.js';
+import { PAGE_IDS, rowsOfPage } from '../../db/paging.js';
 import { prepared } from '../../db/prepared.js';
-import { isStaff, money } from '../../domain/figures.js';
+import { isStaff, money, utcOffsetMinutes } from '../../domain/figures.js';
 import {
   Refusal,
   date,
@@ -102,21 +103,52 @@ export function ledgerScope(db: Db, session: Session, filter: LedgerFilter): Sco
   };
 }
 
-/** The scope as a WHERE over `acct_ewallet a` with its parameters. */
-function where(session: Session, scope: Scope): { sql: string; args: (string | number)[] } {
-  const parts = ['a.merchant_id = ?'];
-  const args: (string | number)[] = [session.merchantId];
-  const add = (sql: string, value: string | number | undefined) => {
-    if (value === undefined) return;
-    parts.push(sql);
-    args.push(value);
+type Where = { sql: string; args: (string | number)[] };
+
+/** A WHERE of `first` and each condition whose value is given, joined by AND, with the values in order. */
+function conditions(first: Where, more: [string, string | number | undefined][]): Where {
+  const given = more.filter((c): c is [string, string | number] => c[1] !== undefined);
+  return {
+    sql: [first.sql, ...given.map(([sql]) => sql)].join(' AND '),
+    args: [...first.args, ...given.map(([, value]) => value)],
   };
-  add('a.user_id = ?', scope.userId);
-  add('a.wallet_type_id = ?', scope.walletTypeId);
-  add('a.trans_type = ?', scope.transType);
-  add(`${LOCAL_DAY} >= ?`, scope.from);
-  add(`${LOCAL_DAY} <= ?`, scope.to);
-  return { sql: parts.join(' AND '), args };
+}
+
+/** The first instant (UTC, as the ledger writes it) of the merchant's local day `day`, or of the day after. */
+function dayStart(day: string, offsetMinutes: number, daysAfter = 0): string {
+  return new Date(Date.parse(`${day}T00:00:00.000Z`) + (daysAfter * 1440 - offsetMinutes) * 60_000).toISOString();
+}
+
+/**
+ * The scope as a WHERE over `acct_ewallet a` with its parameters. The local days are compared as
+ * the instants they start and end at, so that the date index narrows the rows.
+ */
+function where(db: Db, session: Session, scope: Scope): Where {
+  const offset = utcOffsetMinutes(db, session.merchantId);
+  return conditions({ sql: 'a.merchant_id = ?', args: [session.merchantId] }, [
+    ['a.user_id = ?', scope.userId],
+    ['a.wallet_type_id = ?', scope.walletTypeId],
+    ['a.trans_type = ?', scope.transType],
+    ['a.trans_date >= ?', scope.from && dayStart(scope.from, offset)],
+    ['a.trans_date < ?', scope.to && dayStart(scope.to, offset, 1)],
+  ]);
+}
+
+/**
+ * The scope as a WHERE over the kept periods `d`: days, or months where no day bounds the scope (a
+ * month row stands for its days). A monthly ledger between two days groups the days by their month.
+ */
+function periodsWhere(session: Session, scope: Scope, kind: 'day' | 'month'): Where {
+  return conditions({ sql: `d.merchant_id = ? AND d.kind = '${kind}'`, args: [session.merchantId] }, [
+    ['d.user_id = ?', scope.userId],
+    ['d.wallet_type_id = ?', scope.walletTypeId],
+    ['d.trans_type = ?', scope.transType],
+    ['d.period >= ?', scope.from],
+    ['d.period <= ?', scope.to],
+    // The month index narrows by these, which the days already imply.
+    ['d.month >= ?', kind === 'day' ? scope.from?.slice(0, 7) : undefined],
+    ['d.month <= ?', kind === 'day' ? scope.to?.slice(0, 7) : undefined],
+  ]);
 }
 
 /** The same scope as the report server's row condition, quoted: the client passes it on unread. */
@@ -157,10 +189,12 @@ interface LedgerRow {
 
 /** One page of the wallet ledger, newest first. */
 export function ledgerRows(db: Db, session: Session, scope: Scope, page: number) {
-  const w = where(session, scope);
+  const w = where(db, session, scope);
   const currency = merchantCurrency(db, session.merchantId);
-  const rows = prepared(
+  const rows = rowsOfPage<LedgerRow>(
     db,
+    `SELECT a.id FROM acct_ewallet a WHERE ${w.sql} ORDER BY a.trans_date DESC, a.id DESC LIMIT ? OFFSET ?`,
+    [...w.args, PAGE_SIZE, (page - 1) * PAGE_SIZE],
     `SELECT a.id, a.trans_date AS trans_at, a.trans_type, t.description AS trans_desc,
             a.wallet_type_id, wt.wallet_name, a.description, a.amount, a.balance_after,
             u.user_name, u.name, c.user_name AS counterparty
@@ -169,10 +203,8 @@ export function ledgerRows(db: Db, session: Session, scope: Scope, page: number)
        JOIN wallet_types wt ON wt.id = a.wallet_type_id
        JOIN users u ON u.id = a.user_id
        LEFT JOIN users c ON c.id = a.counterparty_user_id
-      WHERE ${w.sql}
-      ORDER BY a.trans_date DESC, a.id DESC
-      LIMIT ? OFFSET ?`,
-  ).all(...w.args, PAGE_SIZE, (page - 1) * PAGE_SIZE) as LedgerRow[];
+      WHERE ${PAGE_IDS('a.id')}`,
+  );
   return rows.map((r) => ({
     id: r.id,
     trans_date: r.trans_at,
@@ -192,22 +224,21 @@ export function ledgerRows(db: Db, session: Session, scope: Scope, page: number)
   }));
 }
 
-/** The movement of each day (or month) and wallet, newest first. */
+/** The movement of each day (or month) and wallet, newest first, from the kept periods. */
 export function periodRows(db: Db, session: Session, scope: Scope, type: 'daily' | 'monthly', page: number) {
-  const w = where(session, scope);
+  const byDays = type === 'daily' || scope.from !== undefined || scope.to !== undefined;
+  const w = periodsWhere(session, scope, byDays ? 'day' : 'month');
   const currency = merchantCurrency(db, session.merchantId);
-  const period = type === 'daily' ? LOCAL_DAY : `substr(${LOCAL_DAY}, 1, 7)`;
+  const period = type === 'daily' || !byDays ? 'd.period' : 'd.month';
   const rows = prepared(
     db,
-    `SELECT ${period} AS period, a.wallet_type_id, wt.wallet_name,
-            SUM(CASE WHEN a.amount > 0 THEN a.amount ELSE 0 END) AS credit,
-            SUM(CASE WHEN a.amount < 0 THEN -a.amount ELSE 0 END) AS debit,
-            SUM(a.amount) AS net, COUNT(*) AS entries
-       FROM acct_ewallet a
-       JOIN wallet_types wt ON wt.id = a.wallet_type_id
+    `SELECT ${period} AS period, d.wallet_type_id,
+            (SELECT wt.wallet_name FROM wallet_types wt WHERE wt.id = d.wallet_type_id) AS wallet_name,
+            SUM(d.credit) AS credit, SUM(d.debit) AS debit, SUM(d.net) AS net, SUM(d.entries) AS entries
+       FROM acct_ewallet_periods d
       WHERE ${w.sql}
-      GROUP BY period, a.wallet_type_id
-      ORDER BY period DESC, wt.sort_order, a.wallet_type_id
+      GROUP BY ${period}, d.wallet_sort, d.wallet_type_id
+      ORDER BY ${period} DESC, d.wallet_sort, d.wallet_type_id
       LIMIT ? OFFSET ?`,
   ).all(...w.args, PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
     period: string;

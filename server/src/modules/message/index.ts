@@ -14,8 +14,9 @@ export { seed } from './seed.js';
  * and its bell all read this one inbox.
  */
 
+// CROSS JOIN keeps the recipients first: the user's own rows by their index, not every message in date order.
 const INBOX = `FROM message_recipients r
-  JOIN messages m ON m.id = r.message_id
+  CROSS JOIN messages m ON m.id = r.message_id
   LEFT JOIN users s ON s.id = m.sender_user_id
  WHERE r.user_id = ? AND m.kind = 'message' AND m.merchant_id = ?`;
 const COLUMNS = `m.id, m.subject, m.content, m.created_at, r.read_at, COALESCE(s.name, '') AS sender`;

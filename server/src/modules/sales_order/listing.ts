@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database.js';
+import { PAGE_IDS, rowsOfPage } from '../../db/paging.js';
 import { prepared } from '../../db/prepared.js';
 import { isStaff, jsonText } from '../../domain/figures.js';
 import { Refusal, date, id, int, object, optional, text, type Field, type Session } from '../../http/registry.js';
@@ -51,20 +52,29 @@ interface Term {
   /** The listing's SQL for the same comparison. */
   sql: string;
   date?: boolean;
+  /** The listing's value, where it compares another column than the report. */
+  sqlValue?: string;
 }
 
 /** The comparisons of a filter; a member's own orders only. */
 function orderTerms(db: Db, session: Session, f: OrderFilter): Term[] {
   const terms: Term[] = [];
-  const add = (column: string, op: Term['op'], value: string | number, sql: string, isDate = false) =>
-    terms.push({ column, op, value: String(value), sql, date: isDate });
+  const add = (column: string, op: Term['op'], value: string | number, sql: string, more: Partial<Term> = {}) =>
+    terms.push({ column, op, value: String(value), sql, ...more });
   if (!isStaff(db, session)) add('o.user_id', '=', session.userId, 'o.user_id');
   if (f.type_id !== undefined) add('o.type_id', '=', f.type_id, 'o.type_id');
   if (f.status_id !== undefined) add('o.status_id', '=', f.status_id, 'o.status_id');
   if (f.order_no !== undefined) add('o.order_no', '=', f.order_no, 'o.order_no');
-  if (f.user_name !== undefined) add('u.user_name', '=', f.user_name, 'u.user_name');
-  if (f.date_from !== undefined) add('o.order_date', '>=', f.date_from, 'o.order_date', true);
-  if (f.date_to !== undefined) add('o.order_date', '<=', f.date_to, 'o.order_date', true);
+  if (f.user_name !== undefined) {
+    // The listing compares the member's id, which its index holds; no member of that name lists nothing.
+    const member = prepared(db, 'SELECT id FROM users WHERE merchant_id = ? AND user_name = ?').get(
+      session.merchantId,
+      f.user_name,
+    ) as { id: number } | undefined;
+    add('u.user_name', '=', f.user_name, 'o.user_id', { sqlValue: String(member?.id ?? 0) });
+  }
+  if (f.date_from !== undefined) add('o.order_date', '>=', f.date_from, 'o.order_date', { date: true });
+  if (f.date_to !== undefined) add('o.order_date', '<=', f.date_to, 'o.order_date', { date: true });
   return terms;
 }
 
@@ -77,10 +87,14 @@ export function conditionReply(terms: Term[]): string {
   );
 }
 
+/** A date term as the range of instants its day covers, so that the date index narrows the rows. */
+const termSql = (t: Term) =>
+  !t.date ? `${t.sql} ${t.op} ?` : t.op === '<=' ? `${t.sql} < date(?, '+1 day')` : `${t.sql} ${t.op} ?`;
+
 function whereOf(terms: Term[]): { sql: string; args: string[] } {
   return {
-    sql: terms.map((t) => ` AND ${t.date ? `date(${t.sql})` : t.sql} ${t.op} ?`).join(''),
-    args: terms.map((t) => t.value),
+    sql: terms.map((t) => ` AND ${termSql(t)}`).join(''),
+    args: terms.map((t) => t.sqlValue ?? t.value),
   };
 }
 
@@ -109,10 +123,13 @@ export function orderListing(db: Db, session: Session, view: string, f: OrderFil
   const terms = orderTerms(db, session, f);
   if (view === 'report') return conditionReply(terms);
   const where = whereOf(terms);
-  const rows = prepared(
+  const rows = rowsOfPage<{ id: number }>(
     db,
-    `${ORDER_ROWS} WHERE o.merchant_id = ?${where.sql} ORDER BY o.order_date DESC, o.id DESC LIMIT ? OFFSET ?`,
-  ).all(session.merchantId, ...where.args, PAGE_SIZE, (f.page - 1) * PAGE_SIZE) as Record<string, unknown>[];
+    `SELECT o.id FROM orders o WHERE o.merchant_id = ?${where.sql}
+      ORDER BY o.order_date DESC, o.id DESC LIMIT ? OFFSET ?`,
+    [session.merchantId, ...where.args, PAGE_SIZE, (f.page - 1) * PAGE_SIZE],
+    `${ORDER_ROWS} WHERE ${PAGE_IDS('o.id')}`,
+  );
   return rows.map(presentOrder);
 }
 

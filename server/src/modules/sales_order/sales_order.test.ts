@@ -412,10 +412,14 @@ describe('listings and their reports', () => {
   });
 
   it('answers "report" with a condition that the report server reads and that selects the listed rows', async () => {
+    const firstDay = one<{ day: string }>('SELECT substr(MIN(order_date), 1, 10) AS day FROM orders').day;
     for (const [as, body] of [
       [admin, { type_id: 1, status_id: 1, date_from: '2000-01-01' }],
       [member, {}],
       [admin, { user_name: "O'Brien" }],
+      [admin, { user_name: 'nurul', date_to: '2100-01-01' }],
+      [admin, { date_from: firstDay, date_to: firstDay }],
+      [member, { date_to: firstDay }],
     ] as const) {
       const condition = (await list(body, as, 'report')) as string;
       expect(typeof condition).toBe('string');
@@ -423,6 +427,7 @@ describe('listings and their reports', () => {
       const report = prepare(server.db, server.settings, reports, url);
       const printed = prepared(server.db, report.sql).all(...report.args) as { order_no: string }[];
       const listed = (await list(body, as)) as { order_no: string }[];
+      if ('user_name' in body && body.user_name === 'nurul') expect(listed.length).toBeGreaterThan(0);
       expect(printed.map((r) => r.order_no).sort()).toEqual(listed.map((r) => r.order_no).sort());
     }
   });

@@ -1,5 +1,5 @@
 import { isStaff } from '../../domain/figures.js';
-import { oneOf, type Registry } from '../../http/registry.js';
+import { oneOf, type Registry, type Session } from '../../http/registry.js';
 import { registerMemberLookup } from '../user_office/member-lookup.js';
 import { MOVEMENT_TEXT, balances, enterStock, holderOf, stockEntryForm, transfer, transferPayload } from './ledger.js';
 
@@ -8,6 +8,11 @@ export { samples } from './samples.js';
 export { seed } from './seed.js';
 
 const FOLDER = 'stock';
+
+// The movements that a listing shows: the merchant's for staff, a member's own stock by its holder index.
+const holderScope = (staff: boolean) => (staff ? 'm.merchant_id = ?' : 'm.holder_user_id = ? AND m.merchant_id = ?');
+const holderArgs = (staff: boolean, session: Session) =>
+  staff ? [session.merchantId] : [session.userId, session.merchantId];
 const view = { module: FOLDER, right: 'view' } as const;
 const add = { module: FOLDER, right: 'add' } as const;
 
@@ -49,9 +54,9 @@ export function register(registry: Registry): void {
            JOIN products p ON p.id = m.product_id
            LEFT JOIN users h ON h.id = m.holder_user_id
            LEFT JOIN users c ON c.id = m.counterparty_user_id
-          WHERE m.merchant_id = ? AND (? = 1 OR m.holder_user_id = ?)
+          WHERE ${holderScope(staff)}
           ORDER BY m.created_at DESC, m.id DESC`,
-      ).all(session.merchantId, staff ? 1 : 0, session.userId) as {
+      ).all(...holderArgs(staff, session)) as {
         movement_type: string;
         holder: string | null;
         counterparty: string | null;
@@ -84,10 +89,10 @@ export function register(registry: Registry): void {
            FROM stock_movements m
            JOIN users u ON u.id = m.holder_user_id
            JOIN products p ON p.id = m.product_id
-          WHERE m.merchant_id = ? AND (? = 1 OR m.holder_user_id = ?)
+          WHERE ${holderScope(isStaff(db, session))}
           GROUP BY u.id, p.id HAVING SUM(m.quantity) > 0
           ORDER BY u.user_name, p.sort_order, p.id`,
-      ).all(session.merchantId, isStaff(db, session) ? 1 : 0, session.userId),
+      ).all(...holderArgs(isStaff(db, session), session)),
   });
 
   // The transfer's rows: each product the sender holds, with an empty quantity to fill in.
