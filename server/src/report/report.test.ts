@@ -4,6 +4,7 @@ import { prepared } from '../db/prepared.js';
 import {
   addSecondMerchant,
   identityQuery,
+  type SecondMerchant,
   signIn,
   startTestApp,
   type TestIdentity,
@@ -158,16 +159,18 @@ describe('the report server', () => {
 describe('who the report server prints for', () => {
   let server: TestServer;
   let db: Db;
-  let as: Record<'admin' | 'member' | 'limml' | 'other', TestIdentity>;
+  let as: Record<'admin' | 'member' | 'limml' | 'other' | 'otherMember', TestIdentity>;
+  let second: SecondMerchant;
   beforeAll(async () => {
     server = await startTestApp();
     db = server.db;
-    const second = addSecondMerchant(db);
+    second = addSecondMerchant(db);
     as = {
       admin: signIn(db, 'admin'),
       member: signIn(db, 'member'),
       limml: signIn(db, 'limml'),
       other: signIn(db, second.staff, second.merchantId),
+      otherMember: signIn(db, second.member, second.merchantId),
     };
   });
   afterAll(() => server?.close());
@@ -209,10 +212,19 @@ describe('who the report server prints for', () => {
         WHERE u.merchant_id = 1 ORDER BY u.id`,
     ).all() as { user_name: string }[];
     expect(printed.map((r) => r.user_name)).toEqual(members.map((r) => r.user_name));
-    expect(printed.map((r) => r.user_name)).not.toContain('member2');
+    expect(printed.map((r) => r.user_name)).not.toContain(second.member);
+    expect(rows('ewallet/wallet_history', {}, as.admin).map((r) => r.user_name)).not.toContain(second.member);
     const answer = await fetch(`${server.url}${link('export/member_info', {}, identityQuery(as.admin))}`);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('application/pdf');
+  });
+
+  it("refuses another merchant's member a ledger its group may view", async () => {
+    const answer = await fetch(`${server.url}${link('ewallet/wallet_history', {}, identityQuery(as.otherMember))}`);
+    expect([answer.status, await answer.text()]).toEqual([
+      403,
+      "Report server: This report database is not your company's.\n",
+    ]);
   });
 
   it("narrows a member's print to the member's own rows, whatever the condition asks", () => {
