@@ -4,7 +4,7 @@ import type { Db } from '../db/database.js';
 import { prepared } from '../db/prepared.js';
 import { inDownline, isStaff } from '../domain/figures.js';
 import { hasRight } from '../http/access.js';
-import { findSession } from '../http/identity.js';
+import { findSession, type Session } from '../http/identity.js';
 import type { Settings } from '../settings.js';
 import { ConditionError, readCondition } from './condition.js';
 import { renderPdf } from './pdf.js';
@@ -52,6 +52,27 @@ function queryPairs(url: string): Map<string, string> {
   return pairs;
 }
 
+/** The merchant whose report database the alias names, which must be the session's. */
+function aliasMerchant(db: Db, settings: Settings, alias: string, session: Session) {
+  const merchant =
+    alias === settings.reportAlias
+      ? (prepared(db, 'SELECT id, merchant_name FROM merchant WHERE id = ?').get(ALIAS_MERCHANT) as
+          | { id: number; merchant_name: string }
+          | undefined)
+      : undefined;
+  if (!merchant) throw new ReportError(404, 'This report database is not known to the report server.');
+  if (session.merchantId !== merchant.id) throw new ReportError(403, "This report database is not your company's.");
+  return merchant;
+}
+
+/** Refuses a group without the report module's view right; a member's rows for a member, none (all) for staff. */
+function memberScope(db: Db, session: Session, def: ReportDef): ReportDef['members'] {
+  const staff = isStaff(db, session);
+  if (!hasRight(db, session.userGroup, def.module, 'view') || (!staff && !def.members))
+    throw new ReportError(403, 'Your user group may not print this report.');
+  return staff ? undefined : def.members;
+}
+
 export interface Prepared {
   def: ReportDef;
   merchantId: number;
@@ -81,22 +102,12 @@ export function prepare(
     userGroup: q.get('userGroup'),
   });
   if (!session) throw new ReportError(401, 'Your session has ended. Please sign in again to print reports.');
-
-  if ((q.get('aliasname') ?? '') !== settings.reportAlias)
-    throw new ReportError(404, 'This report database is not known to the report server.');
-  const merchant = prepared(db, 'SELECT id, merchant_name FROM merchant WHERE id = ?').get(ALIAS_MERCHANT) as
-    | { id: number; merchant_name: string }
-    | undefined;
-  if (!merchant) throw new ReportError(404, 'This report database is not known to the report server.');
-  if (session.merchantId !== merchant.id) throw new ReportError(403, "This report database is not your company's.");
+  const merchant = aliasMerchant(db, settings, q.get('aliasname') ?? '', session);
 
   const name = q.get('reportName') ?? '';
   const def = Object.hasOwn(reports, name) ? reports[name] : undefined;
   if (!def) throw new ReportError(404, `There is no report named "${name.slice(0, 100)}".`);
-  const staff = isStaff(db, session);
-  const members = staff ? undefined : def.members;
-  if (!hasRight(db, session.userGroup, def.module, 'view') || (!staff && !members))
-    throw new ReportError(403, 'Your user group may not print this report.');
+  const members = memberScope(db, session, def);
 
   const takes = new Set<string>();
   if (def.mainId) takes.add('Parammain_id');
