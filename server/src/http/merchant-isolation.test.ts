@@ -291,7 +291,7 @@ describe('every script, sent by another merchant’s staff and members', () => {
         ? { body: b.form() }
         : { body: b instanceof Fresh ? b.body() : JSON.stringify(b), headers: { 'content-type': 'application/json' } };
 
-  it('changes and deletes nothing that merchant 1 reads, and merchant 1’s users still sign in', async () => {
+  it('changes, deletes and shows nothing of merchant 1’s, and merchant 1’s users still sign in', async () => {
     const oneSession = signIn(db, 'member');
     const actors = [second.staff, second.member];
     const sessions = new Map<string, TestIdentity>();
@@ -311,6 +311,16 @@ describe('every script, sent by another merchant’s staff and members', () => {
       if (current.at !== stamp()) current = { at: stamp(), snap: snapshot(db) };
       return current.snap;
     };
+    // What only merchant 1's own users may read: its users' names and e-mail addresses, its order numbers.
+    const merchantOnes = [
+      ...(
+        db.prepare('SELECT name, email FROM users WHERE merchant_id = 1').all() as { name: string; email: string }[]
+      ).flatMap((u) => [u.name, u.email]),
+      ...(db.prepare('SELECT order_no FROM orders WHERE merchant_id = 1').all() as { order_no: string }[]).map(
+        (o) => o.order_no,
+      ),
+    ].filter((text) => text.length >= 6);
+    expect(merchantOnes.length).toBeGreaterThan(20);
     const faults: string[] = [];
     let sent = 0;
     let done = 0;
@@ -322,16 +332,18 @@ describe('every script, sent by another merchant’s staff and members', () => {
         for (const r of requests(sample!)) {
           const as = sessionOf(actor);
           const before = now();
-          const res = await fetch(
-            server.url + apiPath(script.module, script.name, [...r.query, ...Object.entries(identityQuery(as))]),
-            { method, ...(method === 'POST' ? bodyOf(r.body) : {}) },
-          );
+          const address = apiPath(script.module, script.name, [...r.query, ...Object.entries(identityQuery(as))]);
+          const init = method === 'POST' ? bodyOf(r.body) : {};
+          const res = await fetch(server.url + address, { method, ...init });
           const text = await res.text();
           sent++;
-          if (res.status >= 500) faults.push(`${script.module}/${script.name} as ${actor}: ${res.status}`);
+          const where = `${script.module}/${script.name} as ${actor} (${JSON.stringify(r.query)})`;
+          if (res.status >= 500) faults.push(`${where}: ${res.status}`);
+          const asked = decodeURIComponent(address) + (typeof init.body === 'string' ? init.body : '');
+          for (const secret of merchantOnes)
+            if (text.includes(secret) && !asked.includes(secret)) faults.push(`${where}: shows "${secret}"`);
           if (text.includes('"success":1')) done++;
-          for (const change of foreignChanges(before, now(), second.merchantId))
-            faults.push(`${script.module}/${script.name} as ${actor} (${JSON.stringify(r.query)}): ${change}`);
+          for (const change of foreignChanges(before, now(), second.merchantId)) faults.push(`${where}: ${change}`);
         }
     }
     expect(faults).toEqual([]);
