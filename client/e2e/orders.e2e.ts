@@ -1,3 +1,5 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectUsable } from './accessibility';
@@ -213,5 +215,142 @@ describe('an order shipped in parts', () => {
     await expectUsable(memberPage, "the member's shipped order");
     await screenshot(memberPage, 'orders-member-shipped');
     await memberContext.close();
+  });
+});
+
+describe('deleting orders, and the report screen', () => {
+  const env = useStandInAndBrowser();
+  const db = () =>
+    new Database(path.join(env.standIn.dataDir, 'backoffice.sqlite'), { readonly: true, fileMustExist: true });
+  const read = <T>(sql: string, ...args: unknown[]) => {
+    const handle = db();
+    try {
+      return handle.prepare(sql).get(...args) as T;
+    } finally {
+      handle.close();
+    }
+  };
+
+  it('staff enter a purchase order at the amount paid, delete its row and then the order from its screen', async () => {
+    const base = env.standIn.url;
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    const dialogs: string[] = [];
+    let agree = false;
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void (agree ? dialog.accept() : dialog.dismiss());
+    });
+    await signIn(page, base, 'admin', seedPasswords.admin);
+    await expect.poll(async () => (await storage(page)).accessRight).toBeTruthy();
+    await page.goto(`${base}/#/app/purchase_order/0/2`);
+    await waitForScreen(page, 'app.purchase_order');
+    await page.getByTestId('order-supplier').locator('input').fill('Borneo Algae Farms');
+    await page.getByTestId('entry-product').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Spirulina Tablets 500s' }).click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('entry-quantity').locator('input').fill('2');
+    // The price offers an amount; what was paid for the line is typed over it.
+    await expect.poll(() => page.getByTestId('entry-amount').locator('input').inputValue()).toBe('256.00');
+    await page.getByTestId('entry-amount').locator('input').fill('50.00');
+    await page.getByTestId('add-row').click();
+    await page.getByTestId('order-row-0').waitFor();
+    await expectUsable(page, 'the new purchase order');
+    await screenshot(page, 'orders-purchase-new');
+    await page.getByTestId('order-save').click();
+    await loaderGone(page);
+    await expect.poll(() => page.getByTestId('order-status').innerText()).toBe('Pending');
+    await expect.poll(() => page.getByTestId('order-row-0').innerText()).toContain('50.00');
+    const orderNo = await page.getByTestId('order-summary').locator('dd').first().innerText();
+    const order = read<{ id: number; sub_total: number }>(
+      'SELECT id, sub_total FROM orders WHERE order_no = ?',
+      orderNo,
+    );
+    expect(order.sub_total).toBe(5000);
+    await expectUsable(page, 'the saved purchase order');
+    await screenshot(page, 'orders-purchase-saved');
+
+    // Declined, nothing is sent and the button works again; agreed, the saved row goes at once.
+    await page.getByTestId('row-delete-0').click();
+    await expect.poll(() => dialogs).toEqual(['Are you sure want to delete?']);
+    await expect.poll(() => page.getByTestId('row-delete-0').getAttribute('aria-disabled')).not.toBe('true');
+    expect(read<{ n: number }>('SELECT COUNT(*) AS n FROM orders_details WHERE order_id = ?', order.id).n).toBe(1);
+    agree = true;
+    await page.getByTestId('row-delete-0').click();
+    await waitForScreen(page, 'app.sales_order_listing');
+    expect(read<{ n: number }>('SELECT COUNT(*) AS n FROM orders_details WHERE order_id = ?', order.id).n).toBe(0);
+
+    await page.goto(`${base}/#/app/purchase_order/${order.id}/2`);
+    await waitForScreen(page, 'app.purchase_order');
+    await expect.poll(() => page.getByTestId('order-summary').locator('dd').first().innerText()).toBe(orderNo);
+    await page.getByTestId('order-delete').click();
+    await waitForScreen(page, 'app.sales_order_listing');
+    expect(read('SELECT id FROM orders WHERE id = ?', order.id)).toBeUndefined();
+
+    // On the listing, an order not shipped offers its delete; a shipped one does not.
+    await page.locator('[data-testid^="listed-order-"]').first().waitFor();
+    const listed = await page
+      .locator('[data-testid^="listed-order-"]')
+      .evaluateAll((items) =>
+        items.map((i) => [
+          i.getAttribute('data-testid')!.slice(13),
+          !!i.querySelector('[data-testid^="order-delete-"]'),
+        ]),
+      );
+    const shipped = (id: string) =>
+      read<{ status_id: number }>('SELECT status_id FROM orders WHERE id = ?', id).status_id >= 3;
+    expect(listed.length).toBeGreaterThan(1);
+    expect(listed.every(([id, offered]) => offered === !shipped(String(id)))).toBe(true);
+    expect(listed.some(([, offered]) => offered)).toBe(true);
+    await expectUsable(page, 'the order listing with its deletes');
+    await screenshot(page, 'orders-listing-deletes');
+    await context.close();
+  });
+
+  it('the report screen prints one record and exports a table as a report and as a workbook', async () => {
+    const base = env.standIn.url;
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    await signIn(page, base, 'admin', seedPasswords.admin);
+    await page.goto(`${base}/#/app/report`);
+    await waitForScreen(page, 'app.report');
+    const order = read<{ id: number }>('SELECT id FROM orders ORDER BY id LIMIT 1');
+    await page.getByTestId('record-id').locator('input').fill(String(order.id));
+    await expect
+      .poll(() => page.getByTestId('record-report').evaluate((el) => (el as unknown as { value: string }).value))
+      .toBe('sorder/order_slip');
+    const slip = await opened(page, () => page.getByTestId('print-record').click());
+    expect(slip.url).toMatch(/\/report\/.*\?reportName=sorder%2Forder_slip&aliasname=.*&Parammain_id=\d+&userGroup=/);
+    expect([slip.status, slip.start]).toEqual([200, '%PDF-']);
+    await page.getByTestId('record-report').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Member registration slip' }).click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    const limml = read<{ id: number }>("SELECT id FROM users WHERE user_name = 'limml'");
+    await page.getByTestId('record-id').locator('input').fill(String(limml.id));
+    const member = await opened(page, () => page.getByTestId('print-record').click());
+    expect(member.url).toContain(`reportName=member%2Fregistration_slip&aliasname=`);
+    expect(member.url).toContain(`&Parammain_id=${limml.id}&`);
+    expect([member.status, member.start]).toEqual([200, '%PDF-']);
+
+    const table = await opened(page, () => page.getByTestId('export-table').click());
+    expect(table.url).toContain('reportName=export%2Fmember_info');
+    expect([table.status, table.start]).toEqual([200, '%PDF-']);
+
+    await page.getByTestId('report-type').click();
+    await page.locator('ion-action-sheet button', { hasText: 'A workbook (Excel)' }).click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    const book = await opened(page, () => page.getByTestId('export-table').click());
+    expect(book.url).toMatch(/\/api\/report_search\/member_info\.xlsx\?userGroup=\d+&loginID=\d+&tokenNo=/);
+    expect([book.status, book.start.slice(0, 2)]).toEqual([200, 'PK']);
+    // The reply is the form now: it says what the workbook holds, and the table and kind it was made as.
+    const members = read<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM users u JOIN user_groups g ON g.id = u.user_group WHERE g.is_staff = 0 AND u.merchant_id = 1',
+    ).n;
+    await expect
+      .poll(() => page.getByTestId('export-done').innerText())
+      .toBe(`The workbook member_info.xlsx holds ${members} rows.`);
+    await expectUsable(page, 'the report screen after a workbook');
+    await screenshot(page, 'orders-report-workbook');
+    await context.close();
   });
 });

@@ -117,6 +117,36 @@ describe('the report server', () => {
     ]);
   });
 
+  it('prints the one order that Parammain_id names; a member only an own order', () => {
+    const order = prepared(
+      db,
+      'SELECT o.id, o.order_no, o.user_id FROM orders o WHERE o.user_id IS NOT NULL LIMIT 1',
+    ).get() as {
+      id: number;
+      order_no: string;
+      user_id: number;
+    };
+    const slip = (id: number, who: TestIdentity) =>
+      `${REPORT_PATH}?${new URLSearchParams({ ...good({ reportName: 'sorder/order_slip', Parammain_id: String(id) }), ...identityQuery(who) })}`;
+    const report = prepare(db, server.settings, reports, slip(order.id, admin));
+    expect(prepared(db, report.sql).all(...report.args)).toEqual([
+      expect.objectContaining({ order_no: order.order_no }),
+    ]);
+    const owner = prepared(db, 'SELECT user_name FROM users WHERE id = ?').get(order.user_id) as { user_name: string };
+    const mine = prepare(db, server.settings, reports, slip(order.id, signIn(db, owner.user_name)));
+    expect(prepared(db, mine.sql).all(...mine.args)).toHaveLength(1);
+    const other = prepared(db, 'SELECT user_name FROM users WHERE user_group = 10 AND id <> ? LIMIT 1').get(
+      order.user_id,
+    ) as {
+      user_name: string;
+    };
+    const theirs = prepare(db, server.settings, reports, slip(order.id, signIn(db, other.user_name)));
+    expect(prepared(db, theirs.sql).all(...theirs.args)).toEqual([]);
+    expect(() => prepare(db, server.settings, reports, `${slip(order.id, admin)}&Paramsqlparam=x`)).toThrow(
+      ReportError,
+    );
+  });
+
   it.each([
     ['a wrong password', good({ password: 'x' }), 403],
     ['no password', { ...good(), password: '' }, 403],

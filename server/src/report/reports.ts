@@ -6,7 +6,7 @@ import { memberListing } from './member/member_listing.js';
 import { registrationSlip } from './member/registration_slip.js';
 import { purchaseOrder } from './purchase_order/purchase_order.js';
 import type { ReportDef } from './report-def.js';
-import { sorder } from './sorder/sorder.js';
+import { orderSlip, sorder } from './sorder/sorder.js';
 
 /** Every report the report server renders, by "<folder>/<name>". */
 export const reports: Readonly<Record<string, ReportDef>> = {
@@ -16,6 +16,7 @@ export const reports: Readonly<Record<string, ReportDef>> = {
   'ewallet/monthly_wallet': monthlyWallet,
   'member/member_listing': memberListing,
   'sorder/sorder': sorder,
+  'sorder/order_slip': orderSlip,
   'purchase_order/purchase_order': purchaseOrder,
   'export/member_info': memberInfo,
   'export/product_info': productInfo,

@@ -8,12 +8,19 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import documentTextOutline from 'ionicon/document-text-outline.svg?report.page' with { loader: 'text' };
 import gridOutline from 'ionicon/grid-outline.svg?report.page' with { loader: 'text' };
+import printOutline from 'ionicon/print-outline.svg?report.page' with { loader: 'text' };
 import { registerIcons } from '../../shell/icons/icons';
 import { RecordHeader } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';
 import { ReportCtrl } from './report-ctrl';
 
-registerIcons({ documentTextOutline, gridOutline });
+registerIcons({ documentTextOutline, gridOutline, printOutline });
+
+/** Reports of one record: "<folder>/<report>", label. */
+const RECORDS: [string, string][] = [
+  ['sorder/order_slip', 'reports.orderSlip'],
+  ['member/registration_slip', 'reports.registrationSlip'],
+];
 
 /** Whole tables, as a report or as a workbook. */
 const TABLES: [string, string][] = [
@@ -67,20 +74,32 @@ export class ReportPage {
   protected readonly workbooks = WORKBOOKS;
   protected readonly ranges = RANGES;
   protected workbook = 'order_history';
+  protected readonly records = RECORDS;
+  protected recordReport = RECORDS[0][0];
+  protected recordId = '';
 
   constructor() {
     this.ctrl.form = { report_type: 'PDF', database_table: 'member_info', report_name: 'order_history' };
   }
 
+  /** The record number typed, when it is one. */
+  protected recordNumber(): string | undefined {
+    const typed = String(this.recordId ?? '').trim();
+    return /^[1-9]\d{0,15}$/.test(typed) ? typed : undefined;
+  }
+
+  protected printRecord(): void {
+    const id = this.recordNumber();
+    const [folder, file] = this.recordReport.split('/');
+    if (id) this.ctrl.printReport(folder, file, id);
+  }
+
+  /** A report opens; a workbook's reply becomes the form, saying what it holds. */
   protected exportTable(): void {
     void this.ctrl.export();
   }
 
   protected exportWorkbook(): void {
-    const keep = { ...this.ctrl.form };
-    void this.ctrl.printPendingPayout(this.workbook, 'Excel').then(() => {
-      // The reply replaces the form; the screen's choices stay offered.
-      this.ctrl.form = { ...keep, ...this.ctrl.form };
-    });
+    void this.ctrl.printPendingPayout(this.workbook, 'Excel');
   }
 }

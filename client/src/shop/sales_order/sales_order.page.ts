@@ -12,6 +12,7 @@ import printOutline from 'ionicon/print-outline.svg?sales_order.page' with { loa
 import searchOutline from 'ionicon/search-outline.svg?sales_order.page' with { loader: 'text' };
 import removeCircleOutline from 'ionicon/remove-circle-outline.svg?sales_order.page' with { loader: 'text' };
 import timeOutline from 'ionicon/time-outline.svg?sales_order.page' with { loader: 'text' };
+import trashOutline from 'ionicon/trash-outline.svg?sales_order.page' with { loader: 'text' };
 import { MoneyPipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
 import { RecordField } from '../../shell/patterns/record-field';
@@ -30,6 +31,7 @@ registerIcons({
   removeCircleOutline,
   searchOutline,
   timeOutline,
+  trashOutline,
 });
 
 const PROCESSING = 2;
@@ -69,6 +71,10 @@ export class SalesOrderPage implements AfterViewInit {
   /** Staff who may write this order; others see it only. */
   protected get editable(): boolean {
     return this.screen.frame.checkAccess('sales_order', this.saved ? 'edit' : 'add');
+  }
+  /** Staff who may delete orders; the back office refuses a shipped or paid one. */
+  protected get deletable(): boolean {
+    return this.screen.frame.checkAccess('sales_order', 'delete');
   }
   protected customerQuery = '';
   protected customerAsked = false;

@@ -13,6 +13,7 @@ import peopleOutline from 'ionicon/people-outline.svg?sales_order_listing.page' 
 import personAddOutline from 'ionicon/person-add-outline.svg?sales_order_listing.page' with { loader: 'text' };
 import printOutline from 'ionicon/print-outline.svg?sales_order_listing.page' with { loader: 'text' };
 import searchOutline from 'ionicon/search-outline.svg?sales_order_listing.page' with { loader: 'text' };
+import trashOutline from 'ionicon/trash-outline.svg?sales_order_listing.page' with { loader: 'text' };
 import { SumOfValuePipe } from '../../shell/report/column-totals.pipes';
 import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
@@ -29,7 +30,11 @@ registerIcons({
   personAddOutline,
   printOutline,
   searchOutline,
+  trashOutline,
 });
+
+/** An order from this status on has shipped, and stays. */
+const SHIPPED = 3;
 
 const PAGE_SIZE = 50;
 
@@ -82,8 +87,15 @@ export class SalesOrderListingPage {
     ['user_name', 'orders.member'],
   ];
 
+  /** Staff who may delete orders: each order not yet shipped offers it. */
+  protected readonly deletable = this.screen.frame.checkAccess('sales_order', 'delete');
+
   constructor() {
     queueMicrotask(() => this.search());
+  }
+
+  protected unshipped(row: Row): boolean {
+    return Number(row['status_id']) < SHIPPED;
   }
 
   /** Orders or new members: each lists its own rows, so the other's go. */

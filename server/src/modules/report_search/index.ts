@@ -7,7 +7,7 @@ import { hasRight } from '../../http/access.js';
 import { findSession } from '../../http/identity.js';
 import { Refusal, optional, text, type Registry } from '../../http/registry.js';
 import type { Settings } from '../../settings.js';
-import { WORKBOOKS } from './workbooks.js';
+import { TABLES, WORKBOOKS } from './workbooks.js';
 
 export { rights } from './rights.js';
 export { samples } from './samples.js';
@@ -62,7 +62,16 @@ export function register(registry: Registry): void {
     handler: async ({ db, session, settings, query }) => {
       if (!workbookOf(query.reportName)) throw new Refusal(`There is no workbook named "${query.reportName}".`);
       const rows = await writeWorkbook(db, settings.dataDir, session.merchantId, query.reportName);
-      return { success: 1, reportName: query.reportName, rows, displayMsg: `The workbook holds ${rows} rows.` };
+      // The reply becomes the report screen's form: it says what was exported, and how.
+      const table = (TABLES as readonly string[]).includes(query.reportName);
+      return {
+        success: 1,
+        reportName: query.reportName,
+        rows,
+        report_type: 'Excel',
+        ...(table ? { database_table: query.reportName } : {}),
+        displayMsg: `The workbook ${query.reportName}.xlsx holds ${rows} rows.`,
+      };
     },
   });
 }

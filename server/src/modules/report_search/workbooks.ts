@@ -1,3 +1,6 @@
+import type { ReportDef } from '../../report/report-def.js';
+import { reports } from '../../report/reports.js';
+
 /*
  * The workbooks that report_search/info_inc.php writes, by name: each is one query of the merchant's
  * rows (its one "?" is the merchant) and the sheet's columns. No other name makes a workbook.
@@ -49,6 +52,9 @@ const orderRows = (where: string) => `
    WHERE o.merchant_id = ?${where} ORDER BY o.order_date, o.id`;
 const pendingSales = (shipping: number) =>
   orderRows(` AND o.type_id = 1 AND st.is_pending = 1 AND o.shipping_type = ${shipping}`);
+
+/** The whole tables that the report screen exports as a report, also as workbooks of the same rows. */
+export const TABLES = ['member_info', 'order_info', 'product_info'] as const;
 
 export const WORKBOOKS: Readonly<Record<string, Workbook>> = {
   daily_bonus: { title: 'Daily bonus', rows: walletRows(' AND t.is_bonus = 1'), columns: walletColumns },
@@ -135,4 +141,14 @@ export const WORKBOOKS: Readonly<Record<string, Workbook>> = {
     ],
   },
   wallet_history: { title: 'Wallet history', rows: walletRows(''), columns: walletColumns },
+  ...tableBooks(),
 };
+
+function tableBooks(): Record<string, Workbook> {
+  const book = (def: ReportDef): Workbook => ({
+    title: def.title,
+    rows: `${def.rows} ORDER BY ${def.orderBy}`,
+    columns: def.columns.map((c) => ({ key: c.key, header: c.label, width: Math.max(10, c.width) })),
+  });
+  return Object.fromEntries(TABLES.map((name) => [name, book(reports[`export/${name}`])]));
+}

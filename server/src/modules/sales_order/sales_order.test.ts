@@ -517,6 +517,33 @@ describe('workbooks', () => {
     );
   });
 
+  it.each([
+    [
+      'member_info',
+      'SELECT COUNT(*) AS n FROM users u JOIN user_groups g ON g.id = u.user_group WHERE g.is_staff = 0 AND u.merchant_id = 1',
+      'Member code',
+    ],
+    ['order_info', 'SELECT COUNT(*) AS n FROM orders WHERE merchant_id = 1', 'Order'],
+    ['product_info', 'SELECT COUNT(*) AS n FROM products WHERE merchant_id = 1', 'Code'],
+  ])(
+    'writes the whole table %s as a workbook, and says so as the form of the report screen',
+    async (name, count, first) => {
+      const rows = one<{ n: number }>(count).n;
+      expect((await make(name)).body).toEqual({
+        success: 1,
+        reportName: name,
+        rows,
+        report_type: 'Excel',
+        database_table: name,
+        displayMsg: `The workbook ${name}.xlsx holds ${rows} rows.`,
+      });
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.load(Buffer.from(await (await file(name)).arrayBuffer()) as never);
+      expect(book.worksheets[0].rowCount).toBe(rows + 1);
+      expect(book.worksheets[0].getRow(1).getCell(1).value).toBe(first);
+    },
+  );
+
   it('serves the file only to a live session of a group with the reports right', async () => {
     await make('wallet_balance');
     expect((await file('wallet_balance', null)).status).toBe(401);
