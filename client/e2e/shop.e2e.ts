@@ -83,6 +83,7 @@ describe('the shop in the browser', () => {
     await waitForScreen(page, 'app.cart');
     await expect.poll(() => page.getByTestId('cart-items').locator('ion-item').count()).toBe(2);
     await page.getByTestId('ship-2').check();
+    await expectUsable(page, 'app.cart');
     await page.getByTestId('pin').fill(seedPasswords.member);
     // A wrong PIN is refused with the server's reason, and the cart stays.
     await page.getByTestId('pin').fill('not-my-pin');
@@ -221,6 +222,7 @@ describe('the shop in the browser', () => {
     await waitForScreen(page, 'app.cartSuccess');
     await expect.poll(() => page.getByTestId('order-total').innerText()).toBe('35.00 points');
     expect(await page.getByTestId('order-delivery').innerText()).toBe('0.00 points');
+    await expectUsable(page, 'app.cartSuccess (points)');
     const db = database();
     const order = db
       .prepare(
