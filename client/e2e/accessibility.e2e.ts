@@ -151,4 +151,30 @@ describe('every built screen and dialog is accessible and has touch targets of 4
     );
     await context.close();
   });
+
+  it('staff: the stock screens with nothing to list, and the bank-in history', async () => {
+    const page = await fresh();
+    const base = env.standIn.url;
+    await signIn(page, base, 'admin', seedPasswords.admin);
+    // The merchant's stock is never empty in the seed: the listings' reads answer no rows.
+    await page.route(/\/api\/stock\/data(FormListing|BalanceListing|StockistBalanceListing)\.php/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+    );
+    for (const [hash, list] of [
+      ['stock_history', 'stock-history'],
+      ['stock_balance', 'stock-balances'],
+      ['stockist_stock_balance', 'stockist-balances'],
+    ]) {
+      await page.goto(`${base}/#/app/${hash}`);
+      await waitForScreen(page, `app.${hash}`);
+      await page.locator(`[data-testid="${list}"] [data-testid="empty-state"]`).waitFor();
+      await check(page, `app.${hash}, empty`);
+    }
+    await page.unrouteAll();
+    await page.goto(`${base}/#/app/request_history`);
+    await waitForScreen(page, 'app.request_history');
+    await page.locator('[data-testid^="history-"]').first().waitFor();
+    await check(page, 'app.request_history of staff');
+    await context.close();
+  });
 });

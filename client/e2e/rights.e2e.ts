@@ -57,8 +57,8 @@ describe('rights shown as rights, long listings and a slow phone', () => {
         state,
       ).toBe(0);
       await screenshot(page, `rights-member-${hash}`);
+      await expectUsable(page, `${state} of a member`);
     }
-    await expectUsable(page, 'the bank listing of a member');
 
     // The screens a member may not read: the server's reason, and no "Tap + to add".
     for (const [hash, state, because] of [

@@ -67,7 +67,13 @@ export interface PendingRow {
       @if (failure) {
         <ion-note color="danger" class="field-message ion-padding">{{ failure }}</ion-note>
       }
-      <ion-list lines="full" data-testid="pending">
+      <!-- Without the decision buttons nothing in the list is focusable: the list is, for the keyboard to scroll. -->
+      <ion-list
+        lines="full"
+        data-testid="pending"
+        [attr.tabindex]="decides ? null : 0"
+        [attr.aria-label]="heading | translate"
+      >
         @for (row of rows | orderBy: sorting.sortKey : sorting.reverse; track row.id) {
           <ion-item [attr.data-testid]="'pending-' + row.id">
             <ion-label>

@@ -43,7 +43,8 @@ export interface HistoryRow {
       @if (failure) {
         <ion-note color="danger" class="field-message ion-padding">{{ failure }}</ion-note>
       }
-      <ion-list lines="full" data-testid="history">
+      <!-- Focusable, so that a keyboard can scroll a history longer than the screen: nothing in it is. -->
+      <ion-list lines="full" data-testid="history" tabindex="0" [attr.aria-label]="heading | translate">
         @for (row of rows | orderBy: sorting.sortKey : sorting.reverse; track row.id) {
           <ion-item [attr.data-testid]="'history-' + row.id">
             <ion-label>
@@ -66,7 +67,7 @@ export interface HistoryRow {
           </ion-item>
         } @empty {
           @if (!failure) {
-            <empty-state role="listitem" icon="receipt-outline">{{ 'records.emptyList' | translate }}</empty-state>
+            <empty-state role="listitem" icon="receipt-outline">{{ 'records.noneYet' | translate }}</empty-state>
           }
         }
       </ion-list>

@@ -48,7 +48,7 @@ export const STEP = 50;
           }
         } @empty {
           @if (loaded && !failure) {
-            <empty-state [icon]="icon">{{ empty | translate }}</empty-state>
+            <empty-state role="listitem" [icon]="icon">{{ empty | translate }}</empty-state>
           }
         }
       </ion-list>
