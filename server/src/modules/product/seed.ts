@@ -1,5 +1,6 @@
 import { MERCHANT_ID, rm, type Seed, type Refs, type SeedStep } from '../../db/seed/context.js';
-import { productPicture } from '../../db/seed/picture.js';
+import { drawPicture } from '../../db/seed/picture.js';
+import { PICTURES } from './pictures.js';
 
 export interface ProductDef {
   sku: string;
@@ -117,14 +118,17 @@ export const PRODUCTS: ProductDef[] = [
   },
 ];
 
-/** The colour of a category's product pictures. */
-const COLOURS: Record<string, [number, number, number]> = {
-  Supplements: [46, 125, 50],
-  Beverages: [141, 85, 36],
-  Skincare: [173, 20, 87],
-  'Body Care': [0, 131, 143],
-  'Kitchen & Cleaning': [40, 53, 147],
-};
+const drawn = new Map<string, Buffer>();
+
+/** The product's picture as a PNG, drawn once a run. */
+function pictureOf(sku: string): Buffer {
+  let picture = drawn.get(sku);
+  if (!picture) {
+    picture = drawPicture(PICTURES[sku]!);
+    drawn.set(sku, picture);
+  }
+  return picture;
+}
 
 export function seedProducts(s: Seed, r: Refs) {
   const { insert, ago } = s;
@@ -150,7 +154,7 @@ export function seedProducts(s: Seed, r: Refs) {
       updated_at: ago(400),
     });
     productBySku[p.sku] = { id, def: p };
-    const picture = productPicture(COLOURS[p.category] ?? [120, 120, 120]);
+    const picture = pictureOf(p.sku);
     const fileName = `product/${id}-seed.png`;
     if (s.writeUpload(fileName, picture))
       insert('product_images', {
