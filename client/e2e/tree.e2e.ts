@@ -183,7 +183,7 @@ describe('the trees in the browser', () => {
     // A typed address of a member outside the network shows the refusal and no tree.
     await page.goto(`${env.standIn.url}/#/app/binary/MY100003/1`);
     await waitForScreen(page, 'app.binary');
-    await expect.poll(() => page.getByTestId('tree-refused').innerText()).toBe('This member is not in your network.');
+    await expect.poll(() => page.getByTestId('tree-message').innerText()).toBe('This member is not in your network.');
     expect(await page.getByTestId('binary-tree').count()).toBe(0);
 
     await openMenu(page);

@@ -8,7 +8,7 @@ import { RecordHeader } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';
 import { treeIcons } from './tree-icons';
 import { TreeSearch } from './tree-search.component';
-import { TreeViewCtrl, refusalText, shownNode, type TreeNode } from './tree-view-ctrl';
+import { TreeViewCtrl, shownNode, type TreeNode } from './tree-view-ctrl';
 
 registerIcons(treeIcons);
 
@@ -41,11 +41,6 @@ export class BinaryPage {
 
   protected get root(): TreeNode | undefined {
     return shownNode(this.ctrl.form);
-  }
-
-  /** The server's text when it refused to show the tree. */
-  protected get refusal(): string {
-    return refusalText(this.ctrl.form);
   }
 
   /** A node sent with its legs; the members under the last level shown come with their names only. */

@@ -8,7 +8,7 @@ import { EmptyState, RecordHeader } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';
 import { treeIcons } from './tree-icons';
 import { TreeSearch } from './tree-search.component';
-import { TreeViewCtrl, refusalText, type SponsorRow } from './tree-view-ctrl';
+import { TreeViewCtrl, type SponsorRow } from './tree-view-ctrl';
 
 registerIcons(treeIcons);
 
@@ -41,11 +41,6 @@ export class SponsorPage {
 
   constructor() {
     void this.ctrl.getSponsor().then(() => (this.loaded = true));
-  }
-
-  /** The server's text when it refused to show the tree. */
-  protected get refusal(): string {
-    return refusalText(this.ctrl.formSponsor);
   }
 
   protected get rows(): SponsorRow[] {

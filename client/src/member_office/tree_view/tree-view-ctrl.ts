@@ -1,6 +1,5 @@
-import { MODULE_UNSTORED, requestIdentity, type Query, type WriteReply } from '../../shell/conventions/back-office';
+import { MODULE_UNSTORED, requestIdentity, type Query } from '../../shell/conventions/back-office';
 import { followRead } from '../../shell/conventions/read-outcome';
-import { displayText } from '../../shell/conventions/write-outcome';
 import { flipSort } from '../../shell/patterns/order';
 import type { Screen } from '../../shell/screen';
 import { LOOKUPS, memberLookup } from '../user/user-ctrl';
@@ -40,11 +39,6 @@ export function shownNode(reply: unknown): TreeNode | undefined {
   return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && 'eid' in reply
     ? (reply as TreeNode)
     : undefined;
-}
-
-/** The server's text of a tree read it refused (a member outside the network, say); empty otherwise. */
-export function refusalText(reply: unknown): string {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? displayText(reply as WriteReply) : '';
 }
 
 /** The binary and sponsor trees (`app.binary`, `app.sponsor`), shown from the member whose code is `id`. */
