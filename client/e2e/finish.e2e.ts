@@ -85,4 +85,38 @@ describe('the smaller faults seen on the screens', () => {
     await waitForScreen(page, 'app.dashboard');
     await context.close();
   });
+
+  it('"Upload all" tapped as soon as the first file joins sends every file chosen', async () => {
+    const context = await tallPhone(env.browser);
+    const page = await context.newPage();
+    await signIn(page, env.standIn.url, 'admin', seedPasswords.admin);
+    await open(page, env.standIn.url, 'template_one_to_many_sub_form/1', 'app.template_one_to_many_sub_form');
+    const pdf = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+    await page
+      .locator('[data-testid="file-input"]')
+      .setInputFiles(
+        ['minutes.pdf', 'budget.pdf', 'agenda.pdf'].map((name) => ({ name, mimeType: 'application/pdf', buffer: pdf })),
+      );
+    // The files join one a second: the first is in, the others still to come.
+    await page.locator('[data-testid="queued-0"]').waitFor();
+    expect(await page.locator('[data-testid^="queued-"]').count()).toBeLessThan(3);
+    await page.locator('[data-testid="upload-all"]').click();
+    const stored = page.locator('[data-testid="queue"] [data-outcome="stored"]');
+    await expect.poll(() => stored.count(), { timeout: 10_000 }).toBe(3);
+    expect(await page.locator('[data-testid="overall"]').innerText()).toBe('3 of 3 files stored');
+    await screenshot(page, 'upload-all-while-joining');
+    await context.close();
+  });
+
+  it("the wallet totals head their second column with the user's currency", async () => {
+    const context = await tallPhone(env.browser);
+    const page = await context.newPage();
+    await signIn(page, env.standIn.url, 'member', seedPasswords.member);
+    await open(page, env.standIn.url, 'wallet_history', 'app.wallet_history');
+    await page.locator('[data-testid^="ledger-row-"]').first().waitFor();
+    const heads = page.locator('[data-testid="ledger-totals"] thead th');
+    await expect.poll(() => heads.allInnerTexts()).toEqual(['Totals', 'MYR', 'Your currency (MYR)']);
+    await screenshot(page, 'wallet-totals');
+    await context.close();
+  });
 });

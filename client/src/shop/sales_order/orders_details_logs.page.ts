@@ -44,7 +44,7 @@ registerIcons({ timeOutline });
           </ion-item>
         } @empty {
           @if (!ctrl.errorMessage) {
-            <empty-state role="listitem" icon="time-outline">{{ 'records.emptyList' | translate }}</empty-state>
+            <empty-state role="listitem" icon="time-outline">{{ 'records.noneYet' | translate }}</empty-state>
           }
         }
       </ion-list>
