@@ -1,24 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expectUsable } from './accessibility';
-import { openMenu, screenshot, seedPasswords, signIn, storage, waitForScreen } from './harness';
+import { openLoaded, openMenu, screenshot, seedPasswords, signIn, storage, tallPhone, waitForScreen } from './harness';
 import { useStandInAndBrowser } from './setup';
-
-/** The phone the screens are judged on: 390 by 844. */
-function tallPhone(browser: Browser) {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-}
-
-async function open(page: Page, base: string, hash: string, state: string) {
-  await page.goto(`${base}/#/app/${hash}`);
-  await waitForScreen(page, state);
-  await page.locator('[data-testid="screen-loading"]').waitFor({ state: 'detached' });
-}
 
 /** The side menu's footer as the phone shows it: its share of the height, and its texts. */
 async function menuFooter(page: Page) {
@@ -75,7 +59,7 @@ describe('the smaller faults seen on the screens', () => {
     const context = await tallPhone(env.browser);
     const page = await context.newPage();
     await signIn(page, env.standIn.url, 'member', seedPasswords.member);
-    await open(page, env.standIn.url, 'reg_success/999999', 'app.reg_success');
+    await openLoaded(page, env.standIn.url, 'reg_success/999999', 'app.reg_success');
     const reason = page.locator('#menuContent ion-note[color="danger"]');
     await expect.poll(() => reason.textContent()).toBe('No member has this number.');
     await page.locator('[data-testid="reg-home"]').waitFor();
@@ -90,7 +74,7 @@ describe('the smaller faults seen on the screens', () => {
     const context = await tallPhone(env.browser);
     const page = await context.newPage();
     await signIn(page, env.standIn.url, 'admin', seedPasswords.admin);
-    await open(page, env.standIn.url, 'template_one_to_many_sub_form/1', 'app.template_one_to_many_sub_form');
+    await openLoaded(page, env.standIn.url, 'template_one_to_many_sub_form/1', 'app.template_one_to_many_sub_form');
     const pdf = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
     await page
       .locator('[data-testid="file-input"]')
@@ -112,7 +96,7 @@ describe('the smaller faults seen on the screens', () => {
     const context = await tallPhone(env.browser);
     const page = await context.newPage();
     await signIn(page, env.standIn.url, 'member', seedPasswords.member);
-    await open(page, env.standIn.url, 'wallet_history', 'app.wallet_history');
+    await openLoaded(page, env.standIn.url, 'wallet_history', 'app.wallet_history');
     await page.locator('[data-testid^="ledger-row-"]').first().waitFor();
     const heads = page.locator('[data-testid="ledger-totals"] thead th');
     await expect.poll(() => heads.allInnerTexts()).toEqual(['Totals', 'MYR', 'Your currency (MYR)']);

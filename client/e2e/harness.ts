@@ -111,6 +111,23 @@ export function phone(browser: Browser): Promise<BrowserContext> {
   });
 }
 
+/** The phone the finished screens are judged on: 390 by 844. */
+export function tallPhone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+/** Opens a screen by its address and waits until it has loaded its files and first reads. */
+export async function openLoaded(page: Page, base: string, hash: string, state: string): Promise<void> {
+  await page.goto(`${base}/#/app/${hash}`);
+  await waitForScreen(page, state);
+  await page.locator('[data-testid="screen-loading"]').waitFor({ state: 'detached' });
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });

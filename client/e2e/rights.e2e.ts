@@ -1,24 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expectUsable } from './accessibility';
-import { openMenu, screenshot, seedPasswords, signIn, waitForScreen } from './harness';
+import { openLoaded, openMenu, screenshot, seedPasswords, signIn, tallPhone, waitForScreen } from './harness';
 import { useStandInAndBrowser } from './setup';
-
-/** The phone the screens are judged on: 390 by 844. */
-function tallPhone(browser: Browser) {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-}
-
-async function open(page: Page, base: string, hash: string, state: string) {
-  await page.goto(`${base}/#/app/${hash}`);
-  await waitForScreen(page, state);
-  await page.locator('[data-testid="screen-loading"]').waitFor({ state: 'detached' });
-}
 
 /** The write controls a screen shows, by kind. */
 async function writeControls(page: Page) {
@@ -49,7 +33,7 @@ describe('rights shown as rights, long listings and a slow phone', () => {
       ['product_packages_listing', 'app.product_packages_listing', '[data-testid^="row-"]'],
       ['bank_listing', 'app.bank_listing', '[data-testid^="row-"]'],
     ] as const) {
-      await open(page, env.standIn.url, hash, state);
+      await openLoaded(page, env.standIn.url, hash, state);
       await page.locator(rows).first().waitFor();
       expect(await writeControls(page), state).toEqual(NONE);
       expect(
@@ -67,7 +51,7 @@ describe('rights shown as rights, long listings and a slow phone', () => {
       ['member_listing', 'app.member_listing', /Only back-office staff .* may manage members/],
       ['messageListing', 'app.messageListing', /Only the back office sends and deletes messages to members/],
     ] as const) {
-      await open(page, env.standIn.url, hash, state);
+      await openLoaded(page, env.standIn.url, hash, state);
       const reason = page.locator('#menuContent record-listing ion-note[color="danger"]');
       await expect.poll(() => reason.textContent(), { message: state }).toMatch(because);
       expect(await page.locator('#menuContent [data-testid="empty-state"]').count(), state).toBe(0);
@@ -77,13 +61,13 @@ describe('rights shown as rights, long listings and a slow phone', () => {
     await expectUsable(page, 'a refused listing');
 
     // A form of staff records opened by its address: no save, and why.
-    await open(page, env.standIn.url, 'bank/0', 'app.bank');
+    await openLoaded(page, env.standIn.url, 'bank/0', 'app.bank');
     await page.locator('[data-testid="no-write-right"]').waitFor();
     expect(await writeControls(page)).toEqual(NONE);
     await screenshot(page, 'rights-member-bank-form');
 
     // The menu: the message screens only staff write are not offered; contact-us is.
-    await open(page, env.standIn.url, 'dashboard', 'app.dashboard');
+    await openLoaded(page, env.standIn.url, 'dashboard', 'app.dashboard');
     await openMenu(page);
     const offered = await page
       .locator('ion-menu ion-item[data-state]')
@@ -98,12 +82,12 @@ describe('rights shown as rights, long listings and a slow phone', () => {
     const context = await tallPhone(env.browser);
     const page = await context.newPage();
     await signIn(page, env.standIn.url, 'admin', seedPasswords.admin);
-    await open(page, env.standIn.url, 'pending_payout', 'app.pending_payout');
+    await openLoaded(page, env.standIn.url, 'pending_payout', 'app.pending_payout');
     await page.locator('[data-testid^="approve-"]').first().waitFor();
     expect(await page.locator('[data-testid="approve-all"], [data-testid="reject-all"]').count()).toBe(2);
     await screenshot(page, 'rights-admin-pending_payout');
     await expectUsable(page, 'the pending payouts of staff');
-    await open(page, env.standIn.url, 'bank_listing', 'app.bank_listing');
+    await openLoaded(page, env.standIn.url, 'bank_listing', 'app.bank_listing');
     await page.locator('[data-testid^="row-"]').first().waitFor();
     const controls = await writeControls(page);
     expect([controls.add, controls.delete > 0]).toEqual([1, true]);
@@ -114,7 +98,7 @@ describe('rights shown as rights, long listings and a slow phone', () => {
     const context = await tallPhone(env.browser);
     const page = await context.newPage();
     await signIn(page, env.standIn.url, 'admin', seedPasswords.admin);
-    await open(page, env.standIn.url, 'state_listing', 'app.state_listing');
+    await openLoaded(page, env.standIn.url, 'state_listing', 'app.state_listing');
     const rows = page.locator('[data-testid="listing"] [data-testid^="row-"]');
     await rows.first().waitFor();
     const content = page.locator('#menuContent ion-content').first();
