@@ -69,7 +69,13 @@ describe('what another merchant’s staff save to reference data', () => {
     ['action', 'delete'],
   ];
   const cases: [string, string, () => [string, string][], () => unknown, string][] = [
-    ['a status that cannot sign in', 'user_status', () => add, () => ({ id: 1, can_login: 0 }), 'user_statuses'],
+    [
+      'a status that cannot sign in',
+      'user_status',
+      () => add,
+      () => ({ id: 1, status_name: 'Active', can_login: 0 }),
+      'user_statuses',
+    ],
     [
       'the Suspended status deleted',
       'user_status',
@@ -260,29 +266,40 @@ describe('every script, sent by another merchant’s staff and members', () => {
     .list()
     .filter((s) => s.auth !== 'none');
   const TARGET_IDS = ['1', '2', '3', '4'];
-  /** The sample and its own cases, each also with `id` (query or body) naming merchant 1's first records. */
+  /** A key naming a record: `id`, or another table's (`state_id`, `bank_id`, ...). */
+  const NAMES_RECORD = /(^|_)id$/;
+  /**
+   * The sample and its own cases, each also with every key that names a record, in the query and in the
+   * form (its header, where it has one), naming merchant 1's first records in turn.
+   */
   const requests = (sample: Sample): { query: Pairs; body: unknown }[] => {
     const base = [sample, ...(sample.cases ?? [])].map((c) => ({
       query: c.query ?? sample.query ?? [],
       body: c.body ?? sample.body,
     }));
-    // a body made afresh for each request that names a record
+    // a body made afresh for each request
     const formOf = (b: unknown) => (b instanceof Fresh ? (JSON.parse(b.body()) as unknown) : b);
-    const withIds = base.flatMap((r) =>
-      TARGET_IDS.flatMap((id) => [
-        ...(r.query.some(([k]) => k === 'id')
-          ? [{ ...r, query: r.query.map(([k, v]): [string, string] => [k, k === 'id' ? id : v]) }]
-          : []),
-        ...(isForm(formOf(r.body))
-          ? [{ ...r, body: withId(formOf(r.body) as Record<string, unknown>, Number(id)) }]
-          : []),
-      ]),
-    );
-    return [...base, ...withIds];
+    const variants = base.flatMap((r) => {
+      const queryKeys = r.query.map(([k]) => k).filter((k) => NAMES_RECORD.test(k));
+      const form = formOf(r.body);
+      const header = isForm(form) ? (isForm(form.mainForm) ? form.mainForm : form) : undefined;
+      const formKeys = header ? ['id', ...Object.keys(header).filter((k) => k !== 'id' && NAMES_RECORD.test(k))] : [];
+      return TARGET_IDS.flatMap((id) => [
+        ...queryKeys.map((key) => ({
+          ...r,
+          query: r.query.map(([k, v]): [string, string] => [k, k === key ? id : v]),
+        })),
+        ...formKeys.map((key) => ({
+          ...r,
+          body: withValue(formOf(r.body) as Record<string, unknown>, key, Number(id)),
+        })),
+      ]);
+    });
+    return [...base, ...variants];
   };
-  /** The form, or its header where it has one, naming record `id`. */
-  const withId = (form: Record<string, unknown>, id: number) =>
-    isForm(form.mainForm) ? { ...form, mainForm: { ...form.mainForm, id } } : { ...form, id };
+  /** The form with `key` of its header (or of itself, without one) set to `value`. */
+  const withValue = (form: Record<string, unknown>, key: string, value: number) =>
+    isForm(form.mainForm) ? { ...form, mainForm: { ...form.mainForm, [key]: value } } : { ...form, [key]: value };
   const isForm = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
   const bodyOf = (b: unknown): { body?: string | FormData; headers?: Record<string, string> } =>
     b === undefined

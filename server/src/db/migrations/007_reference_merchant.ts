@@ -1,7 +1,7 @@
 /*
  * User statuses, countries, states and banks become each merchant's own, as every other table that
  * a merchant's staff write: each row carries its merchant and names are unique within it. The rows
- * there were go to the first merchant. Any other merchant already there gets a copy of the statuses,
+ * there were go to the first merchant. Any other merchant that has users gets a copy of the statuses,
  * and its users the copy of the status they had, so that sign-in reads their own merchant's status.
  */
 import { active, created, flag, updated } from './columns.js';
