@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { RecordFormPage, loadWithDefaults } from '../../shell/patterns/form-page';
+import { FormPage, loadWithDefaults } from '../../shell/patterns/form-page';
 import { AnnouncementCtrl } from './announcement-ctrl';
 
 @Component({
@@ -68,7 +68,7 @@ import { AnnouncementCtrl } from './announcement-ctrl';
     </ion-content>
   `,
 })
-export class AnnouncementPage extends RecordFormPage {
+export class AnnouncementPage extends FormPage {
   protected readonly ctrl = new AnnouncementCtrl(inject(SCREEN));
 
   constructor() {

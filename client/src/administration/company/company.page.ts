@@ -4,7 +4,7 @@ import { RecordField } from '../../shell/patterns/record-field';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { EMAIL } from '../../shell/controls/input-patterns';
-import { RecordFormPage } from '../../shell/patterns/form-page';
+import { FormPage } from '../../shell/patterns/form-page';
 import { CompanyCtrl } from './company-ctrl';
 
 /** `app.company`: the company profile, for staff to keep. */
@@ -91,7 +91,7 @@ import { CompanyCtrl } from './company-ctrl';
   `,
   styleUrl: '../merchants/merchant-pages.scss',
 })
-export class CompanyPage extends RecordFormPage {
+export class CompanyPage extends FormPage {
   protected readonly ctrl = new CompanyCtrl(inject(SCREEN));
   protected readonly email = EMAIL;
 

@@ -16,7 +16,7 @@ import { RecordField } from '../../shell/patterns/record-field';
 import { EmptyState, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { EMAIL } from '../../shell/controls/input-patterns';
-import { RecordFormPage } from '../../shell/patterns/form-page';
+import { FormPage } from '../../shell/patterns/form-page';
 import { BranchCard, ReachList } from '../merchants/branch-card.component';
 import { addressLines, reachOf, type Reach } from '../merchants/merchant-pages';
 import { ContactCtrl } from './contact-ctrl';
@@ -139,7 +139,7 @@ registerIcons({ gitBranchOutline, sendOutline });
   `,
   styleUrl: '../merchants/merchant-pages.scss',
 })
-export class ContactPage extends RecordFormPage {
+export class ContactPage extends FormPage {
   protected readonly ctrl = new ContactCtrl(inject(SCREEN));
   protected readonly email = EMAIL;
 

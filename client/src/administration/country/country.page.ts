@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { RecordFormPage, loadWithDefaults } from '../../shell/patterns/form-page';
+import { FormPage, loadWithDefaults } from '../../shell/patterns/form-page';
 import { CountryCtrl } from './country-ctrl';
 
 @Component({
@@ -63,7 +63,7 @@ import { CountryCtrl } from './country-ctrl';
     </ion-content>
   `,
 })
-export class CountryPage extends RecordFormPage {
+export class CountryPage extends FormPage {
   protected readonly ctrl = new CountryCtrl(inject(SCREEN));
 
   constructor() {

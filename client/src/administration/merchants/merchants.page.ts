@@ -5,7 +5,7 @@ import { RecordField } from '../../shell/patterns/record-field';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { EMAIL } from '../../shell/controls/input-patterns';
-import { RecordFormPage } from '../../shell/patterns/form-page';
+import { FormPage } from '../../shell/patterns/form-page';
 import { MerchantsCtrl } from './merchants-ctrl';
 
 /** The profile's inputs by section: field, label key, maximum length, and how it is typed. */
@@ -119,7 +119,7 @@ const SECTIONS: { title: string; hint?: string; inputs: ProfileInput[] }[] = [
   `,
   styleUrl: './merchant-pages.scss',
 })
-export class MerchantsPage extends RecordFormPage {
+export class MerchantsPage extends FormPage {
   protected readonly ctrl = new MerchantsCtrl(inject(SCREEN));
   protected readonly sections = SECTIONS;
   protected readonly email = EMAIL;

@@ -5,7 +5,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { RecordField } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { PickRequired, RecordFormPage } from '../../shell/patterns/form-page';
+import { PickRequired, FormPage } from '../../shell/patterns/form-page';
 import { MessageCtrl } from './message-ctrl';
 
 @Component({
@@ -67,6 +67,6 @@ import { MessageCtrl } from './message-ctrl';
     </ion-content>
   `,
 })
-export class MessageAddPage extends RecordFormPage {
+export class MessageAddPage extends FormPage {
   protected readonly ctrl = new MessageCtrl(inject(SCREEN));
 }

@@ -1,10 +1,10 @@
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import type { NgForm } from '@angular/forms';
+import { Component, inject } from '@angular/core';
 import { RecordField } from '../../shell/patterns/record-field';
-import { RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';
 import { AMOUNT, WHOLE } from '../../shell/controls/input-patterns';
 import { SmsCtrl } from './sms-ctrl';
+import { FormPage } from '../../shell/patterns/form-page';
 
 /** The SMS top-up form. */
 @Component({
@@ -64,17 +64,13 @@ import { SmsCtrl } from './sms-ctrl';
     </ion-content>
   `,
 })
-export class SmsTopupPage implements AfterViewInit {
+export class SmsTopupPage extends FormPage {
   protected readonly ctrl = new SmsCtrl(inject(SCREEN));
   protected readonly whole = WHOLE;
   protected readonly amount = AMOUNT;
-  @ViewChild('myForm') private ngForm?: NgForm;
 
   constructor() {
+    super();
     void this.ctrl.getData();
-  }
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
   }
 }

@@ -4,7 +4,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { PickRequired, RecordFormPage, loadWithDefaults } from '../../shell/patterns/form-page';
+import { PickRequired, FormPage, loadWithDefaults } from '../../shell/patterns/form-page';
 import { StateCtrl } from './state-ctrl';
 
 @Component({
@@ -86,7 +86,7 @@ import { StateCtrl } from './state-ctrl';
     </ion-content>
   `,
 })
-export class StatePage extends RecordFormPage {
+export class StatePage extends FormPage {
   protected readonly ctrl = new StateCtrl(inject(SCREEN));
 
   constructor() {

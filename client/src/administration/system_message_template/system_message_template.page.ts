@@ -5,7 +5,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { PickRequired, RecordFormPage, loadWithDefaults } from '../../shell/patterns/form-page';
+import { PickRequired, FormPage, loadWithDefaults } from '../../shell/patterns/form-page';
 import { System_message_templateCtrl } from './system_message_template-ctrl';
 
 @Component({
@@ -90,7 +90,7 @@ import { System_message_templateCtrl } from './system_message_template-ctrl';
     </ion-content>
   `,
 })
-export class SystemMessageTemplatePage extends RecordFormPage {
+export class SystemMessageTemplatePage extends FormPage {
   protected readonly ctrl = new System_message_templateCtrl(inject(SCREEN));
   protected readonly channels = ['email', 'sms', 'push'] as const;
 

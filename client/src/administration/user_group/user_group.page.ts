@@ -3,7 +3,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { RecordFormPage, loadWithDefaults } from '../../shell/patterns/form-page';
+import { FormPage, loadWithDefaults } from '../../shell/patterns/form-page';
 import { UserGroupCtrl, type AccessRight } from './user_group-ctrl';
 
 @Component({
@@ -12,7 +12,7 @@ import { UserGroupCtrl, type AccessRight } from './user_group-ctrl';
   templateUrl: './user_group.page.html',
   styleUrl: '../administration.scss',
 })
-export class UserGroupPage extends RecordFormPage {
+export class UserGroupPage extends FormPage {
   protected readonly ctrl = new UserGroupCtrl(inject(SCREEN));
   protected readonly rights: (keyof Omit<AccessRight, 'moduleName' | 'title'>)[] = ['view', 'add', 'edit', 'delete'];
 

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
-import { RecordFormPage, loadWithDefaults } from '../../shell/patterns/form-page';
+import { FormPage, loadWithDefaults } from '../../shell/patterns/form-page';
 import { UserRankCtrl } from './user_rank-ctrl';
 
 @Component({
@@ -67,7 +67,7 @@ import { UserRankCtrl } from './user_rank-ctrl';
     </ion-content>
   `,
 })
-export class UserRankPage extends RecordFormPage {
+export class UserRankPage extends FormPage {
   protected readonly ctrl = new UserRankCtrl(inject(SCREEN));
 
   constructor() {

@@ -1,11 +1,11 @@
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import type { NgForm } from '@angular/forms';
+import { Component, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
-import { RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';
 import { BankCtrl } from './bank-ctrl';
+import { FormPage } from '../../shell/patterns/form-page';
 
 /** One bank record. */
 @Component({
@@ -68,15 +68,11 @@ import { BankCtrl } from './bank-ctrl';
     </ion-content>
   `,
 })
-export class BankPage implements AfterViewInit {
+export class BankPage extends FormPage {
   protected readonly ctrl = new BankCtrl(inject(SCREEN));
-  @ViewChild('myForm') private ngForm?: NgForm;
 
   constructor() {
+    super();
     void this.ctrl.getData();
-  }
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
   }
 }

@@ -1,13 +1,13 @@
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import type { NgForm } from '@angular/forms';
+import { Component, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { RecordField } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
 import { AMOUNT } from '../../shell/controls/input-patterns';
 import { PickRequired } from '../../shell/patterns/form-page';
 import { BankCtrl } from './bank-ctrl';
+import { FormPage } from '../../shell/patterns/form-page';
 
 /** The member reports a deposit into the merchant's account, shown above the form. */
 @Component({
@@ -85,16 +85,12 @@ import { BankCtrl } from './bank-ctrl';
     </ion-content>
   `,
 })
-export class BankInRequestPage implements AfterViewInit {
+export class BankInRequestPage extends FormPage {
   protected readonly ctrl = new BankCtrl(inject(SCREEN));
   protected readonly amount = AMOUNT;
-  @ViewChild('myForm') private ngForm?: NgForm;
 
   constructor() {
+    super();
     void this.ctrl.getDataMerchant();
-  }
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
   }
 }

@@ -1,20 +1,14 @@
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import type { NgForm } from '@angular/forms';
+import { Component, inject } from '@angular/core';
 import { SCREEN } from '../../shell/screen-token';
 import { EwalletCtrl } from './ewallet-ctrl';
-import { formCheck } from '../../shell/patterns/record-view';
 import { EWALLET_VIEW } from './ewallet-view';
+import { FormPage } from '../../shell/patterns/form-page';
 
 @Component({
   selector: 'wallet-transfer-page',
   imports: [EWALLET_VIEW],
   templateUrl: './wallet_transfer.page.html',
 })
-export class WalletTransferPage implements AfterViewInit {
+export class WalletTransferPage extends FormPage {
   protected readonly ctrl = new EwalletCtrl(inject(SCREEN));
-  @ViewChild('myForm') private ngForm?: NgForm;
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
-  }
 }

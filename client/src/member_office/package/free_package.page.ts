@@ -1,11 +1,10 @@
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import type { NgForm } from '@angular/forms';
+import { Component, inject } from '@angular/core';
 import { registerIcons } from '../../shell/icons/icons';
-import { formCheck } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import checkmarkCircle from 'ionicon/checkmark-circle.svg?free_package.page' with { loader: 'text' };
 import { PackageCtrl } from './package-ctrl';
 import { PACKAGE_FORM_VIEW, PackageChoices } from './package-view';
+import { FormPage } from '../../shell/patterns/form-page';
 
 registerIcons({ checkmarkCircle });
 
@@ -96,13 +95,8 @@ registerIcons({ checkmarkCircle });
     }
   `,
 })
-export class FreePackagePage implements AfterViewInit {
+export class FreePackagePage extends FormPage {
   private readonly screen = inject(SCREEN);
   protected readonly ctrl = new PackageCtrl(this.screen);
   protected readonly choices = new PackageChoices(this.screen.store.getItem('UserCurrency'));
-  @ViewChild('myForm') private ngForm?: NgForm;
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
-  }
 }

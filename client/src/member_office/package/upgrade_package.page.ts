@@ -1,13 +1,12 @@
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import type { NgForm } from '@angular/forms';
+import { Component, inject } from '@angular/core';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { MoneyPipe } from '../../shell/format/format.pipes';
-import { formCheck } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { ChoicesPipe } from '../../shell/controls/choice-select.component';
 import { PackageCtrl, type PackageEntry } from './package-ctrl';
 import { PACKAGE_FORM_VIEW, PackageChoices } from './package-view';
+import { FormPage } from '../../shell/patterns/form-page';
 
 /** The member moves up to a higher package, paid from a wallet or with a pin issued to the member. */
 @Component({
@@ -140,21 +139,17 @@ import { PACKAGE_FORM_VIEW, PackageChoices } from './package-view';
     }
   `,
 })
-export class UpgradePackagePage implements AfterViewInit {
+export class UpgradePackagePage extends FormPage {
   private readonly screen = inject(SCREEN);
   protected readonly ctrl = new PackageCtrl(this.screen);
   protected readonly currency = this.screen.store.getItem('UserCurrency');
   protected readonly choices = new PackageChoices(this.currency);
-  @ViewChild('myForm') private ngForm?: NgForm;
   private higherOf?: readonly PackageEntry[];
   private higherList: PackageEntry[] = [];
 
   constructor() {
+    super();
     this.ctrl.form['pay_with'] = 'wallet';
-  }
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
   }
 
   protected get current(): PackageEntry | undefined {

@@ -1,9 +1,8 @@
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import type { NgForm } from '@angular/forms';
-import { formCheck } from '../../shell/patterns/record-form';
+import { Component, inject } from '@angular/core';
 import { SCREEN } from '../../shell/screen-token';
 import { TopupCtrl } from './topup-ctrl';
 import { TOPUP_FORM_VIEW } from './topup-view';
+import { FormPage } from '../../shell/patterns/form-page';
 
 /** The member tops up an own wallet, paying through one of the deployment's payment gateways. */
 @Component({
@@ -49,18 +48,14 @@ import { TOPUP_FORM_VIEW } from './topup-view';
     </ion-content>
   `,
 })
-export class TopupPage implements AfterViewInit {
+export class TopupPage extends FormPage {
   private readonly screen = inject(SCREEN);
   protected readonly ctrl = new TopupCtrl(this.screen);
   protected readonly gateways = this.screen.settings.topupGateways.map((g) => ({ value: g, text: g }));
   protected gateway = '';
-  @ViewChild('myForm') private ngForm?: NgForm;
 
   constructor() {
+    super();
     void this.ctrl.getDataMerchant();
-  }
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
   }
 }

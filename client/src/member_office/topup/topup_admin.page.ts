@@ -1,10 +1,9 @@
 import { IonButton } from '../../shell/kit/ionic';
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import type { NgForm } from '@angular/forms';
-import { formCheck } from '../../shell/patterns/record-form';
+import { Component, inject } from '@angular/core';
 import { SCREEN } from '../../shell/screen-token';
 import { TopupCtrl } from './topup-ctrl';
 import { TOPUP_FORM_VIEW } from './topup-view';
+import { FormPage } from '../../shell/patterns/form-page';
 
 /** Staff top up the wallet of a member found by user name; the wallet is credited at once. */
 @Component({
@@ -61,15 +60,10 @@ import { TOPUP_FORM_VIEW } from './topup-view';
     </ion-content>
   `,
 })
-export class TopupAdminPage implements AfterViewInit {
+export class TopupAdminPage extends FormPage {
   protected readonly ctrl = new TopupCtrl(inject(SCREEN));
-  @ViewChild('myForm') private ngForm?: NgForm;
   /** The name last looked up, so that leaving the field again does not ask twice. */
   private asked?: string;
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
-  }
 
   protected find(): void {
     const name = (this.ctrl.form.user_name ?? '').trim();

@@ -1,9 +1,9 @@
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NgStyle } from '@angular/common';
-import type { NgForm } from '@angular/forms';
-import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
+import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { EditpasswordCtrl, type StrengthBar } from './editpassword-ctrl';
+import { FormPage } from '../../shell/patterns/form-page';
 
 /** The typed value as a pattern that matches only itself, for a confirmation field. */
 const exactly = (value: unknown) => String(value ?? '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -16,19 +16,13 @@ const exactly = (value: unknown) => String(value ?? '').replace(/[.*+?^${}()|[\]
   templateUrl: './editpassword.page.html',
   styleUrl: './settings.scss',
 })
-export class EditpasswordPage implements AfterViewInit {
+export class EditpasswordPage extends FormPage {
   protected readonly ctrl = new EditpasswordCtrl(inject(SCREEN));
   protected readonly exactly = exactly;
-  @ViewChild('myForm') private ngForm?: NgForm;
-  @ViewChild('myPinForm') private pinForm?: NgForm;
 
   constructor() {
+    super();
     void this.ctrl.getData();
-  }
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
-    if (this.pinForm) this.ctrl.myPinForm = formCheck(this.pinForm);
   }
 
   protected strength(b: StrengthBar): string {

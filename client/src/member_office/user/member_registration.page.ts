@@ -1,16 +1,17 @@
 import { IonButton, IonIcon, IonNote } from '../../shell/kit/ionic';
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ChoiceSelect, ChoicesPipe, type Choice } from '../../shell/controls/choice-select.component';
 import { ChosenValidator } from '../../shell/controls/chosen.directive';
 import { RecordField } from '../../shell/patterns/record-field';
-import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
+import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { registerIcons } from '../../shell/icons/icons';
 import { SCREEN } from '../../shell/screen-token';
 import { money, twoDecimals } from '../../shell/format/format';
 import { UserCtrl } from './user-ctrl';
 import { registrationIcons } from './user-icons';
+import { FormPage } from '../../shell/patterns/form-page';
 
 registerIcons(registrationIcons);
 
@@ -72,7 +73,7 @@ const FIELDS: Record<string, PlainField[]> = {
   templateUrl: './member_registration.page.html',
   styleUrl: './user.scss',
 })
-export class MemberRegistrationPage implements AfterViewInit {
+export class MemberRegistrationPage extends FormPage {
   private readonly screen = inject(SCREEN);
   protected readonly ctrl = new UserCtrl(this.screen);
   protected readonly fields = FIELDS;
@@ -104,10 +105,10 @@ export class MemberRegistrationPage implements AfterViewInit {
   protected get productChoices(): Choice[] {
     return this.pricedChoices(this.moreProducts, 'product_name');
   }
-  @ViewChild('myForm') private ngForm?: NgForm;
   @ViewChild(IonContent) private content?: IonContent;
 
   constructor() {
+    super();
     const c = this.ctrl;
     if (c.side === 'L' || c.side === 'R') c.form['placement_side'] = c.side;
     if (c.user_name) {
@@ -117,10 +118,6 @@ export class MemberRegistrationPage implements AfterViewInit {
     void this.sponsorSelf();
     void c.getDataRowListing();
     void c.getProduct();
-  }
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
   }
 
   /** Members mostly sponsor whom they register: the own user name, unless it is no member's (staff). */
@@ -181,9 +178,8 @@ export class MemberRegistrationPage implements AfterViewInit {
     void this.content?.scrollToTop(300);
   }
 
-  protected save(): void {
-    const form = this.ngForm;
-    if (form && !form.valid && FIRST_PANE.some((name) => form.controls[name]?.invalid)) this.show(true);
+  protected save(form: NgForm): void {
+    if (!form.valid && FIRST_PANE.some((name) => form.controls[name]?.invalid)) this.show(true);
     void this.ctrl.insertUpdateMember();
   }
 

@@ -1,13 +1,13 @@
 import { IonButton, IonIcon, IonNote } from '../../shell/kit/ionic';
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import type { NgForm } from '@angular/forms';
+import { Component, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
+import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { ContactFields } from './contact-fields.component';
 import { UserCtrl } from './user-ctrl';
+import { FormPage } from '../../shell/patterns/form-page';
 
 type Row = Record<string, unknown>;
 
@@ -36,13 +36,13 @@ const SETTINGS = [
   templateUrl: './profile.page.html',
   styleUrl: './settings.scss',
 })
-export class ProfilePage implements AfterViewInit {
+export class ProfilePage extends FormPage {
   private readonly screen = inject(SCREEN);
   protected readonly ctrl = new UserCtrl(this.screen);
   protected readonly settings = SETTINGS;
-  @ViewChild('myForm') private ngForm?: NgForm;
 
   constructor() {
+    super();
     void this.load();
   }
 
@@ -51,10 +51,6 @@ export class ProfilePage implements AfterViewInit {
     await this.ctrl.getData();
     const country = this.countryId();
     if (country !== undefined && country !== null) await this.ctrl.checkID(country);
-  }
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
   }
 
   protected on(field: string): boolean {

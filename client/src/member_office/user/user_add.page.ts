@@ -1,11 +1,11 @@
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import type { NgForm } from '@angular/forms';
+import { Component, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
+import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { ContactFields } from './contact-fields.component';
 import { UserCtrl } from './user-ctrl';
+import { FormPage } from '../../shell/patterns/form-page';
 
 /** `app.userAdd`: a back-office account; an existing one is loaded before the form can be saved. */
 @Component({
@@ -14,18 +14,14 @@ import { UserCtrl } from './user-ctrl';
   templateUrl: './user_add.page.html',
   styleUrl: './settings.scss',
 })
-export class UserAddPage implements AfterViewInit {
+export class UserAddPage extends FormPage {
   private readonly screen = inject(SCREEN);
   protected readonly ctrl = new UserCtrl(this.screen);
   protected readonly existing = !!this.ctrl.id && this.ctrl.id !== '0';
-  @ViewChild('myForm') private ngForm?: NgForm;
 
   constructor() {
+    super();
     if (this.existing) void this.ctrl.loadAccount();
-  }
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
   }
 
   protected get staffGroups() {

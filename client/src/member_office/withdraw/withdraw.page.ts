@@ -1,12 +1,12 @@
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import type { NgForm } from '@angular/forms';
+import { Component, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { RecordField } from '../../shell/patterns/record-field';
-import { RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-view';
+import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';
 import { AMOUNT } from '../../shell/controls/input-patterns';
 import { BANK_TYPES, WithdrawCtrl } from './withdraw-ctrl';
+import { FormPage } from '../../shell/patterns/form-page';
 
 /** The member asks for a payout from the own record's bank details. */
 @Component({
@@ -83,18 +83,14 @@ import { BANK_TYPES, WithdrawCtrl } from './withdraw-ctrl';
     </ion-content>
   `,
 })
-export class WithdrawPage implements AfterViewInit {
+export class WithdrawPage extends FormPage {
   protected readonly ctrl = new WithdrawCtrl(inject(SCREEN));
   protected readonly amount = AMOUNT;
   protected readonly bankTypes = BANK_TYPES;
   protected bankType: string = BANK_TYPES[0];
-  @ViewChild('myForm') private ngForm?: NgForm;
 
   constructor() {
+    super();
     void this.ctrl.getDataUser();
-  }
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
   }
 }

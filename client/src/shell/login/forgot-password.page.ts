@@ -9,8 +9,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '../kit/ionic';
-import { Component, inject, ViewChild, type AfterViewInit } from '@angular/core';
-import { FormsModule, NgForm } from '@angular/forms';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,6 +19,7 @@ import arrowBackOutline from 'ionicon/arrow-back-outline.svg?forgot-password.pag
 import keyOutline from 'ionicon/key-outline.svg?forgot-password.page' with { loader: 'text' };
 import { SCREEN } from '../screen-token';
 import { LoginCtrl } from './login-ctrl';
+import { FormPage } from '../patterns/form-page';
 
 registerIcons({ arrowBackOutline, keyOutline });
 
@@ -41,25 +42,13 @@ registerIcons({ arrowBackOutline, keyOutline });
   ],
   templateUrl: './forgot-password.page.html',
 })
-export class ForgotPasswordPage implements AfterViewInit {
+export class ForgotPasswordPage extends FormPage {
   private readonly screen = inject(SCREEN);
   protected readonly ctrl = new LoginCtrl(this.screen);
-  @ViewChild('myForm') private ngForm?: NgForm;
 
   constructor() {
+    super();
     void this.ctrl.getDataMerchant();
-  }
-
-  ngAfterViewInit(): void {
-    const form = this.ngForm;
-    if (!form) return;
-    // The form marks itself submitted when it is sent, so only its validity is read here.
-    this.ctrl.myForm = {
-      get valid() {
-        return form.valid;
-      },
-      submitted: false,
-    };
   }
 
   protected back(): void {

@@ -7,16 +7,39 @@ import {
   type Validator,
 } from '@angular/forms';
 import type { FormCheck } from './record-screen';
-import { formCheck } from './record-view';
 
-/** A record form page: the view's `#myForm` becomes the screen's `myForm`, and the record loads. */
+/** The view's form as the screen's `myForm`: validity read live, `submitted` set by the screen. */
+function formCheck(form: NgForm): FormCheck {
+  return {
+    get valid() {
+      return form.valid;
+    },
+    submitted: false,
+  };
+}
+
+/** The names a view gives its forms (`#myForm="ngForm"`); each goes to the controller's field of that name. */
+export const FORM_NAMES = ['myForm', 'myForms', 'myPinForm'] as const;
+export type FormName = (typeof FORM_NAMES)[number];
+
+/** A page with forms: each form the view names in `FORM_NAMES` becomes the controller's check of that name. */
 @Directive()
-export abstract class RecordFormPage implements AfterViewInit {
-  protected abstract readonly ctrl: { myForm?: FormCheck };
-  @ViewChild('myForm') private ngForm?: NgForm;
+export abstract class FormPage implements AfterViewInit {
+  protected abstract readonly ctrl: Partial<Record<FormName, FormCheck>>;
+  @ViewChild('myForm') private viewMyForm?: NgForm;
+  @ViewChild('myForms') private viewMyForms?: NgForm;
+  @ViewChild('myPinForm') private viewMyPinForm?: NgForm;
 
   ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
+    const forms: Record<FormName, NgForm | undefined> = {
+      myForm: this.viewMyForm,
+      myForms: this.viewMyForms,
+      myPinForm: this.viewMyPinForm,
+    };
+    for (const name of FORM_NAMES) {
+      const form = forms[name];
+      if (form) this.ctrl[name] = formCheck(form);
+    }
   }
 }
 

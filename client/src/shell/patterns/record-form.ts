@@ -13,7 +13,7 @@ import {
   IonToolbar,
 } from '../kit/ionic';
 import { Component, EventEmitter, Input, Output, booleanAttribute, inject } from '@angular/core';
-import { FormsModule, type AbstractControl, type NgForm } from '@angular/forms';
+import { FormsModule, type AbstractControl } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,16 +28,6 @@ import type { Rights } from './rights';
 // A form's pieces, apart from the listing's, so that a form's chunk carries no listing controls.
 
 registerIcons({ listOutline, saveOutline });
-
-/** The view's form as the screen's `myForm`: validity read live, `submitted` set by the screen. */
-export function formCheck(form: NgForm): FormCheck {
-  return {
-    get valid() {
-      return form.valid;
-    },
-    submitted: false,
-  };
-}
 
 /** The message under a field: shown once the field is touched or the form was submitted. */
 @Component({

@@ -29,7 +29,7 @@ import { orderRows } from './order';
 import { EmptyState, RecordHeader } from './record-form';
 import type { Rights } from './rights';
 
-export { EmptyState, FieldMessage, RECORD_FORM_VIEW, RecordHeader, RecordSave, formCheck } from './record-form';
+export { EmptyState, FieldMessage, RECORD_FORM_VIEW, RecordHeader, RecordSave } from './record-form';
 
 registerIcons({
   addOutline,

@@ -1,18 +1,18 @@
 import { IonButton, IonIcon, IonNote } from '../../shell/kit/ionic';
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import type { NgForm } from '@angular/forms';
+import { Component, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { registerIcons } from '../../shell/icons/icons';
 import cloudUploadOutline from 'ionicon/cloud-upload-outline.svg?add_products.page' with { loader: 'text' };
 import imagesOutline from 'ionicon/images-outline.svg?add_products.page' with { loader: 'text' };
 import trashOutline from 'ionicon/trash-outline.svg?add_products.page' with { loader: 'text' };
-import { EmptyState, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
+import { EmptyState, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
 import { PURCHASE_FLOWS } from './flows';
 import { AMOUNT, CODE, WHOLE } from '../../shell/controls/input-patterns';
 import { ProductsCtrl } from './products-ctrl';
+import { FormPage } from '../../shell/patterns/form-page';
 
 registerIcons({ cloudUploadOutline, imagesOutline, trashOutline });
 
@@ -32,7 +32,7 @@ registerIcons({ cloudUploadOutline, imagesOutline, trashOutline });
   templateUrl: './add_products.page.html',
   styleUrl: './catalogue.scss',
 })
-export class AddProductsPage implements AfterViewInit {
+export class AddProductsPage extends FormPage {
   private readonly screen = inject(SCREEN);
   protected readonly ctrl = new ProductsCtrl(this.screen);
   protected readonly imgURL = this.screen.settings.imgURL;
@@ -42,9 +42,9 @@ export class AddProductsPage implements AfterViewInit {
   protected readonly code = CODE;
   /** A product saved already: it can have images. */
   protected readonly saved = !!this.ctrl.id && this.ctrl.id !== '0';
-  @ViewChild('myForm') private ngForm?: NgForm;
 
   constructor() {
+    super();
     void this.ctrl.getCategory();
     if (this.saved) {
       void this.ctrl.getData();
@@ -52,10 +52,6 @@ export class AddProductsPage implements AfterViewInit {
     } else {
       this.ctrl.form = { status: 1, is_featured: 0, flow_ids: [3] };
     }
-  }
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
   }
 
   protected categoryLabel(category: Record<string, unknown>): string {

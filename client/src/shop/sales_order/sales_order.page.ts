@@ -1,6 +1,5 @@
 import { IonButton, IonIcon, IonNote } from '../../shell/kit/ionic';
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import type { NgForm } from '@angular/forms';
+import { Component, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import addCircleOutline from 'ionicon/add-circle-outline.svg?sales_order.page' with { loader: 'text' };
@@ -16,10 +15,11 @@ import trashOutline from 'ionicon/trash-outline.svg?sales_order.page' with { loa
 import { MoneyPipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
 import { RecordField } from '../../shell/patterns/record-field';
-import { EmptyState, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
+import { EmptyState, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { sales_order_Ctrl, type SalesOrderRow } from './sales_order-ctrl';
 import type { Row } from '../../shell/patterns/record-screen';
+import { FormPage } from '../../shell/patterns/form-page';
 
 registerIcons({
   addCircleOutline,
@@ -60,7 +60,7 @@ const ORDER_IMPORTS = [
   templateUrl: './sales_order.page.html',
   styleUrl: './sales_order.scss',
 })
-export class SalesOrderPage implements AfterViewInit {
+export class SalesOrderPage extends FormPage {
   private readonly screen = inject(SCREEN);
   protected readonly ctrl = new sales_order_Ctrl(this.screen);
   protected readonly saved = !!this.ctrl.id && this.ctrl.id !== '0';
@@ -82,17 +82,13 @@ export class SalesOrderPage implements AfterViewInit {
   protected delivering = false;
   private shippedBefore = new Map<SalesOrderRow, number>();
   private typedNow = new Map<SalesOrderRow, unknown>();
-  @ViewChild('myForm') private ngForm?: NgForm;
 
   constructor() {
+    super();
     if (this.saved) {
       void this.ctrl.getData();
       void this.ctrl.getDataRowListing();
     }
-  }
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
   }
 
   protected get shipped(): boolean {

@@ -1,10 +1,7 @@
 import { IonButton, IonIcon, IonNote } from '../../shell/kit/ionic';
-import { Directive, ViewChild, type AfterViewInit } from '@angular/core';
-import type { NgForm } from '@angular/forms';
 import { ChoiceSelect, ChoicesPipe } from '../../shell/controls/choice-select.component';
 import { ChosenValidator } from '../../shell/controls/chosen.directive';
-import { FieldMessage, RECORD_FORM_VIEW, formCheck } from '../../shell/patterns/record-form';
-import type { FormCheck } from '../../shell/patterns/record-screen';
+import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 
 /** What the stock forms use besides the record form's parts. */
 export const STOCK_FORM_VIEW = [
@@ -20,14 +17,3 @@ export const STOCK_FORM_VIEW = [
 
 /** A whole quantity: digits only. */
 export const WHOLE = '^[0-9]{1,9}$';
-
-/** A stock form page: the view's `#myForm` becomes the screen's `myForm`. */
-@Directive()
-export abstract class StockFormPage implements AfterViewInit {
-  protected abstract readonly ctrl: { myForm?: FormCheck };
-  @ViewChild('myForm') private ngForm?: NgForm;
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
-  }
-}

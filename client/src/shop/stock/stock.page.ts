@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { SCREEN } from '../../shell/screen-token';
 import { StockCtrl } from './stock-ctrl';
-import { STOCK_FORM_VIEW, StockFormPage, WHOLE } from './stock-form-view';
+import { FormPage } from '../../shell/patterns/form-page';
+import { STOCK_FORM_VIEW, WHOLE } from './stock-form-view';
 
 /** Stock received at the head office. */
 @Component({
@@ -66,7 +67,7 @@ import { STOCK_FORM_VIEW, StockFormPage, WHOLE } from './stock-form-view';
     </ion-content>
   `,
 })
-export class StockPage extends StockFormPage {
+export class StockPage extends FormPage {
   protected readonly ctrl = new StockCtrl(inject(SCREEN));
   protected readonly whole = WHOLE;
 

@@ -4,7 +4,8 @@ import searchOutline from 'ionicon/search-outline.svg?stockist_transfer.page' wi
 import { registerIcons } from '../../shell/icons/icons';
 import { SCREEN } from '../../shell/screen-token';
 import { StockCtrl } from './stock-ctrl';
-import { STOCK_FORM_VIEW, StockFormPage, WHOLE } from './stock-form-view';
+import { FormPage } from '../../shell/patterns/form-page';
+import { STOCK_FORM_VIEW, WHOLE } from './stock-form-view';
 
 registerIcons({ personOutline, searchOutline });
 
@@ -109,7 +110,7 @@ registerIcons({ personOutline, searchOutline });
     </ion-content>
   `,
 })
-export class StockistTransferPage extends StockFormPage {
+export class StockistTransferPage extends FormPage {
   protected readonly ctrl = new StockCtrl(inject(SCREEN));
   protected readonly whole = WHOLE;
   protected loaded = false;

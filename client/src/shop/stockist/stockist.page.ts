@@ -1,11 +1,10 @@
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import type { NgForm } from '@angular/forms';
+import { Component, inject } from '@angular/core';
 import type { Choice } from '../../shell/controls/choice-select.component';
-import { formCheck } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { AT_HEAD_OFFICE, DELIVERY, StockistCtrl } from './stockist-ctrl';
 import { registerIcons } from '../../shell/icons/icons';
 import { STOCKIST_VIEW, stockistIcons } from './stockist-view';
+import { FormPage } from '../../shell/patterns/form-page';
 
 registerIcons(stockistIcons);
 
@@ -16,7 +15,7 @@ registerIcons(stockistIcons);
   templateUrl: './stockist.page.html',
   styleUrl: './stockist.scss',
 })
-export class StockistPage implements AfterViewInit {
+export class StockistPage extends FormPage {
   private readonly screen = inject(SCREEN);
   protected readonly ctrl = new StockistCtrl(this.screen);
   protected readonly currency = this.screen.store.getItem('UserCurrency') ?? '';
@@ -25,18 +24,12 @@ export class StockistPage implements AfterViewInit {
     { value: AT_HEAD_OFFICE, text: 'stockist.atHeadOffice' },
   ];
   protected readonly DELIVERY = DELIVERY;
-  @ViewChild('myForms') private stepOne?: NgForm;
-  @ViewChild('myForm') private stepTwo?: NgForm;
 
   constructor() {
+    super();
     // Members mostly apply for themselves.
     this.ctrl.lookup.user_name = this.screen.store.getItem('userName') ?? '';
     void this.ctrl.getDataRowListing();
-  }
-
-  ngAfterViewInit(): void {
-    if (this.stepOne) this.ctrl.myForms = formCheck(this.stepOne);
-    if (this.stepTwo) this.ctrl.myForm = formCheck(this.stepTwo);
   }
 
   protected find(): void {

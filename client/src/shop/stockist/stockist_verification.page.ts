@@ -1,12 +1,11 @@
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import type { NgForm } from '@angular/forms';
+import { Component, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Choice } from '../../shell/controls/choice-select.component';
-import { formCheck } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { StockistCtrl, type WaitingApplication } from './stockist-ctrl';
 import { registerIcons } from '../../shell/icons/icons';
 import { STOCKIST_VIEW, stockistIcons } from './stockist-view';
+import { FormPage } from '../../shell/patterns/form-page';
 
 registerIcons(stockistIcons);
 
@@ -17,7 +16,7 @@ registerIcons(stockistIcons);
   templateUrl: './stockist_verification.page.html',
   styleUrl: './stockist.scss',
 })
-export class StockistVerificationPage implements AfterViewInit {
+export class StockistVerificationPage extends FormPage {
   private readonly screen = inject(SCREEN);
   protected readonly ctrl = new StockistCtrl(this.screen);
   protected readonly currency = this.screen.store.getItem('UserCurrency') ?? '';
@@ -25,10 +24,10 @@ export class StockistVerificationPage implements AfterViewInit {
     { value: 'approved', text: 'stockist.approve' },
     { value: 'rejected', text: 'stockist.decline' },
   ];
-  @ViewChild('myForm') private ngForm?: NgForm;
   @ViewChild(IonContent) private content?: IonContent;
 
   constructor() {
+    super();
     void this.ctrl.getPendingListing();
   }
 
@@ -36,9 +35,5 @@ export class StockistVerificationPage implements AfterViewInit {
   protected choose(application: WaitingApplication): void {
     this.ctrl.choose(application);
     void this.content?.scrollToTop(300);
-  }
-
-  ngAfterViewInit(): void {
-    if (this.ngForm) this.ctrl.myForm = formCheck(this.ngForm);
   }
 }
