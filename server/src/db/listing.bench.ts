@@ -54,6 +54,14 @@ const READS: Read[] = [
     body: (db) => ({ page: lastPage(db, MEMBER_LEDGER) }),
   },
   {
+    name: 'wallet ledger, middle page',
+    who: 'member',
+    module: 'acct_ewallet',
+    script: 'dataFormListing',
+    query: [listing],
+    body: (db) => ({ page: Math.ceil(lastPage(db, MEMBER_LEDGER) / 2) }),
+  },
+  {
     name: 'daily wallet, page 1',
     who: 'member',
     module: 'acct_ewallet',

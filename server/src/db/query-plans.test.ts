@@ -29,6 +29,24 @@ beforeAll(async () => {
   await app.ready();
   who.member = signIn(db, 'member');
   who.admin = signIn(db, 'admin');
+  // Three pages more of the member's ledger and of the merchant's sales orders, so that a page past the
+  // middle (read from the oldest end) holds rows.
+  const member = (db.prepare("SELECT id FROM users WHERE user_name = 'member'").get() as { id: number }).id;
+  const status = (db.prepare('SELECT MIN(id) AS id FROM order_statuses WHERE is_pending = 0').get() as { id: number })
+    .id;
+  db.transaction(() => {
+    for (let i = 0; i < 150; i++) {
+      const at = new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString();
+      db.prepare(
+        `INSERT INTO acct_ewallet (merchant_id, user_id, wallet_type_id, trans_date, trans_type, amount, balance_after)
+         VALUES (1, ?, 1, ?, 'topup', 100, ?)`,
+      ).run(member, at, 100 * (i + 1));
+      db.prepare(
+        `INSERT INTO orders (merchant_id, order_no, type_id, status_id, order_date, user_id, sub_total, grand_total)
+         VALUES (1, ?, 1, ?, ?, ?, 100, 100)`,
+      ).run(`PLAN${i}`, status, at, member);
+    }
+  })();
 });
 
 afterAll(async () => {
@@ -83,7 +101,13 @@ describe('a paged listing reads its page in the order of its index', () => {
   it.each<[string, Read, string, string]>([
     ['the wallet ledger of a member', ledger('member', {}), 'FROM acct_ewallet a', 'acct_ewallet_member_date'],
     [
-      'the wallet ledger of a member, one wallet and kind between two days, page 3',
+      'the wallet ledger of a member, one wallet and kind between two days, page 2',
+      ledger('member', { wallet_type_id: 1, trans_type: 'topup', ...days, page: 2 }),
+      'FROM acct_ewallet a',
+      'acct_ewallet_member_date',
+    ],
+    [
+      'the wallet ledger of a member, one wallet and kind between two days, page 3 of 3, from the oldest end',
       ledger('member', { wallet_type_id: 1, trans_type: 'topup', ...days, page: 3 }),
       'FROM acct_ewallet a',
       'acct_ewallet_member_date',
@@ -92,6 +116,12 @@ describe('a paged listing reads its page in the order of its index', () => {
     [
       'the wallet ledger of the merchant, one wallet',
       ledger('admin', { wallet_type_id: 1, page: 2 }),
+      'FROM acct_ewallet a',
+      'acct_ewallet_merchant_date',
+    ],
+    [
+      'the wallet ledger of the merchant, one wallet, its last page',
+      ledger('admin', { wallet_type_id: 1, page: 4 }),
       'FROM acct_ewallet a',
       'acct_ewallet_merchant_date',
     ],

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import { PAGE_IDS, rowsOfPage } from '../../db/paging.js';
+import { PAGE_IDS, pageOf } from '../../db/paging.js';
 import { prepared } from '../../db/prepared.js';
 import { isStaff, money, utcOffsetMinutes } from '../../domain/figures.js';
 import {
@@ -187,15 +187,24 @@ interface LedgerRow {
   counterparty: string | null;
 }
 
+/** How many ledger rows the scope holds, summed from its kept days (or months, where no day bounds it). */
+function ledgerCount(db: Db, session: Session, scope: Scope): number {
+  const w = periodsWhere(session, scope, scope.from !== undefined || scope.to !== undefined ? 'day' : 'month');
+  const sql = `SELECT COALESCE(SUM(d.entries), 0) AS n FROM acct_ewallet_periods d WHERE ${w.sql}`;
+  return (prepared(db, sql).get(...w.args) as { n: number }).n;
+}
+
 /** One page of the wallet ledger, newest first. */
 export function ledgerRows(db: Db, session: Session, scope: Scope, page: number) {
   const w = where(db, session, scope);
   const currency = merchantCurrency(db, session.merchantId);
-  const rows = rowsOfPage<LedgerRow>(
+  const rows = pageOf<LedgerRow>(
     db,
-    `SELECT a.id FROM acct_ewallet a WHERE ${w.sql} ORDER BY a.trans_date DESC, a.id DESC LIMIT ? OFFSET ?`,
-    [...w.args, PAGE_SIZE, (page - 1) * PAGE_SIZE],
-    `SELECT a.id, a.trans_date AS trans_at, a.trans_type, t.description AS trans_desc,
+    {
+      from: `FROM acct_ewallet a WHERE ${w.sql}`,
+      args: w.args,
+      order: ['a.trans_date', 'a.id'],
+      rows: `SELECT a.id, a.trans_date AS trans_at, a.trans_type, t.description AS trans_desc,
             a.wallet_type_id, wt.wallet_name, a.description, a.amount, a.balance_after,
             u.user_name, u.name, c.user_name AS counterparty
        FROM acct_ewallet a
@@ -204,6 +213,10 @@ export function ledgerRows(db: Db, session: Session, scope: Scope, page: number)
        JOIN users u ON u.id = a.user_id
        LEFT JOIN users c ON c.id = a.counterparty_user_id
       WHERE ${PAGE_IDS('a.id')}`,
+      total: () => ledgerCount(db, session, scope),
+    },
+    page,
+    PAGE_SIZE,
   );
   return rows.map((r) => ({
     id: r.id,

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import { PAGE_IDS, rowsOfPage } from '../../db/paging.js';
+import { PAGE_IDS, pageOf } from '../../db/paging.js';
 import { prepared } from '../../db/prepared.js';
 import { isStaff, jsonText } from '../../domain/figures.js';
 import { Refusal, date, id, int, object, optional, text, type Field, type Session } from '../../http/registry.js';
@@ -123,12 +123,16 @@ export function orderListing(db: Db, session: Session, view: string, f: OrderFil
   const terms = orderTerms(db, session, f);
   if (view === 'report') return conditionReply(terms);
   const where = whereOf(terms);
-  const rows = rowsOfPage<{ id: number }>(
+  const rows = pageOf<{ id: number }>(
     db,
-    `SELECT o.id FROM orders o WHERE o.merchant_id = ?${where.sql}
-      ORDER BY o.order_date DESC, o.id DESC LIMIT ? OFFSET ?`,
-    [session.merchantId, ...where.args, PAGE_SIZE, (f.page - 1) * PAGE_SIZE],
-    `${ORDER_ROWS} WHERE ${PAGE_IDS('o.id')}`,
+    {
+      from: `FROM orders o WHERE o.merchant_id = ?${where.sql}`,
+      args: [session.merchantId, ...where.args],
+      order: ['o.order_date', 'o.id'],
+      rows: `${ORDER_ROWS} WHERE ${PAGE_IDS('o.id')}`,
+    },
+    f.page,
+    PAGE_SIZE,
   );
   return rows.map(presentOrder);
 }
