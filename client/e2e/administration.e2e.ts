@@ -49,16 +49,19 @@ describe('administration in the browser', () => {
     await waitForScreen(admin, 'app.user_group');
     const view = admin.locator('[data-testid="right-ewallet-view"]');
     await view.waitFor();
-    await expect.poll(() => view.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => view.isChecked()).toBe(true);
     await expectUsable(admin, 'the user-group form');
-    await view.click();
-    await expect.poll(() => view.getAttribute('aria-checked')).toBe('false');
+    // The box is named by its module and its column, and the space key toggles it.
+    await expect
+      .poll(() => admin.getByRole('checkbox', { name: 'E-wallet balances View', exact: true }).count())
+      .toBe(1);
+    await view.focus();
+    await admin.keyboard.press('Space');
+    await expect.poll(() => view.isChecked()).toBe(false);
     await screenshot(admin, 'admin-user-group-rights');
     await admin.locator('[data-testid="group-save"]').click();
     await settle(admin);
-    await expect
-      .poll(() => admin.locator('[data-testid="right-ewallet-view"]').getAttribute('aria-checked'))
-      .toBe('false');
+    await expect.poll(() => admin.locator('[data-testid="right-ewallet-view"]').isChecked()).toBe(false);
 
     const member = await (await phone(env.browser)).newPage();
     await signIn(member, env.standIn.url, 'member', seedPasswords.member);

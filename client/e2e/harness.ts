@@ -133,6 +133,17 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 }
 
+/** Picks, in the plain select box `testId`, the entry whose text starts with `start`, once the box lists it. */
+export async function chooseOption(page: Page, testId: string, start: string): Promise<void> {
+  const select = page.getByTestId(testId);
+  await select.locator('option', { hasText: start }).first().waitFor({ state: 'attached' });
+  const label = (await select.locator('option').allTextContents())
+    .map((t) => t.trim())
+    .find((t) => t.startsWith(start));
+  if (label === undefined) throw new Error(`${testId} lists no entry starting with ${start}`);
+  await select.selectOption({ label });
+}
+
 /** Waits until the content area shows the state's screen; a loaded machine may take a while after a restart. */
 export async function waitForScreen(page: Page, state: string): Promise<void> {
   await page.locator(`screen-outlet[data-state="${state}"]`).waitFor({ state: 'attached', timeout: 60_000 });

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectUsable } from './accessibility';
-import { phone, screenshot, seedPasswords, signIn, storage, waitForScreen } from './harness';
+import { chooseOption, phone, screenshot, seedPasswords, signIn, storage, waitForScreen } from './harness';
 import { useStandInAndBrowser } from './setup';
 
 /** After a done write: waits for its loader to show (unless it came and went already) and to go. */
@@ -134,9 +134,7 @@ describe('an order shipped in parts', () => {
     expect(await page.getByTestId('order-customer').count()).toBe(0);
 
     await page.getByTestId('order-member').locator('input').fill('member');
-    await page.getByTestId('entry-product').click();
-    await page.locator('ion-action-sheet button', { hasText: 'Black Garlic Essence' }).click();
-    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await chooseOption(page, 'entry-product', 'Black Garlic Essence');
     await page.getByTestId('entry-quantity').locator('input').fill('5');
     await expect.poll(() => page.getByTestId('add-row').evaluate((b) => b.hasAttribute('disabled'))).toBe(false);
     await page.getByTestId('add-row').click();
@@ -246,9 +244,7 @@ describe('deleting orders, and the report screen', () => {
     await page.goto(`${base}/#/app/purchase_order/0/2`);
     await waitForScreen(page, 'app.purchase_order');
     await page.getByTestId('order-supplier').locator('input').fill('Borneo Algae Farms');
-    await page.getByTestId('entry-product').click();
-    await page.locator('ion-action-sheet button', { hasText: 'Spirulina Tablets 500s' }).click();
-    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await chooseOption(page, 'entry-product', 'Spirulina Tablets 500s');
     await page.getByTestId('entry-quantity').locator('input').fill('2');
     // The price offers an amount; what was paid for the line is typed over it.
     await expect.poll(() => page.getByTestId('entry-amount').locator('input').inputValue()).toBe('256.00');

@@ -1,8 +1,7 @@
 import { IonButton, IonIcon, IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
+import { ChoiceSelect, ChoicesPipe } from '../../shell/controls/choice-select.component';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { ContactFields } from './contact-fields.component';
@@ -26,11 +25,11 @@ const SETTINGS = [
     RECORD_FORM_VIEW,
     FieldMessage,
     ContactFields,
+    ChoiceSelect,
+    ChoicesPipe,
     IonButton,
     IonIcon,
     IonNote,
-    IonSelect,
-    IonSelectOption,
     IonToggle,
   ],
   templateUrl: './profile.page.html',

@@ -67,13 +67,15 @@ export class ChoiceSelect implements ControlValueAccessor {
   /** The texts are translation keys. */
   @Input() translated = false;
   @Input({ required: true }) testid!: string;
+  /** Whether a choice's value is the bound one, as a record's id that may come as a number or a text. */
+  @Input() compareWith: (choice: unknown, value: unknown) => boolean = (choice, value) => choice === value;
   @Output() readonly chosen = new EventEmitter<unknown>();
   protected disabled = false;
   private changed: (value: unknown) => void = () => undefined;
   protected touched: () => void = () => undefined;
 
   protected at(value: unknown): number {
-    return this.choices.findIndex((c) => c.value === value);
+    return this.choices.findIndex((c) => this.compareWith(c.value, value));
   }
 
   protected choose(index: number): void {

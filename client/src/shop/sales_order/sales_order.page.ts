@@ -1,7 +1,5 @@
 import { IonButton, IonIcon, IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import addCircleOutline from 'ionicon/add-circle-outline.svg?sales_order.page' with { loader: 'text' };
 import cubeOutline from 'ionicon/cube-outline.svg?sales_order.page' with { loader: 'text' };
 import closeCircleOutline from 'ionicon/close-circle-outline.svg?sales_order.page' with { loader: 'text' };
@@ -12,6 +10,8 @@ import searchOutline from 'ionicon/search-outline.svg?sales_order.page' with { l
 import removeCircleOutline from 'ionicon/remove-circle-outline.svg?sales_order.page' with { loader: 'text' };
 import timeOutline from 'ionicon/time-outline.svg?sales_order.page' with { loader: 'text' };
 import trashOutline from 'ionicon/trash-outline.svg?sales_order.page' with { loader: 'text' };
+import { ChoiceSelect, ChoicesPipe, type Choice } from '../../shell/controls/choice-select.component';
+import { money } from '../../shell/format/format';
 import { MoneyPipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
 import { RecordField } from '../../shell/patterns/record-field';
@@ -49,8 +49,8 @@ const ORDER_IMPORTS = [
   IonButton,
   IonIcon,
   IonNote,
-  IonSelect,
-  IonSelectOption,
+  ChoiceSelect,
+  ChoicesPipe,
 ];
 
 /** The order screen of a sales order; the purchase order's is the same screen under another title. */
@@ -105,6 +105,19 @@ export class SalesOrderPage extends FormPage {
   }
   protected set status(value: unknown) {
     this.ctrl.form.status_id = Number(value);
+  }
+
+  private productsShown?: { from: unknown[]; choices: Choice[] };
+
+  /** The products to add, with their prices, made again only when the list is. */
+  protected get productChoices(): Choice[] {
+    const from = this.ctrl.products;
+    if (this.productsShown?.from !== from)
+      this.productsShown = {
+        from,
+        choices: from.map((p) => ({ value: p.id, text: `${p.product_name} · ${money(p.final_price, this.currency)}` })),
+      };
+    return this.productsShown.choices;
   }
 
   protected pick(id: unknown): void {

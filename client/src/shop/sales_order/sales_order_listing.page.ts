@@ -4,8 +4,6 @@ import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import bagHandleOutline from 'ionicon/bag-handle-outline.svg?sales_order_listing.page' with { loader: 'text' };
 import chevronBackOutline from 'ionicon/chevron-back-outline.svg?sales_order_listing.page' with { loader: 'text' };
 import chevronForwardOutline from 'ionicon/chevron-forward-outline.svg?sales_order_listing.page' with { loader: 'text' };
@@ -14,6 +12,7 @@ import personAddOutline from 'ionicon/person-add-outline.svg?sales_order_listing
 import printOutline from 'ionicon/print-outline.svg?sales_order_listing.page' with { loader: 'text' };
 import searchOutline from 'ionicon/search-outline.svg?sales_order_listing.page' with { loader: 'text' };
 import trashOutline from 'ionicon/trash-outline.svg?sales_order_listing.page' with { loader: 'text' };
+import { ChoiceSelect, ChoicesPipe } from '../../shell/controls/choice-select.component';
 import { SumOfValuePipe } from '../../shell/report/column-totals.pipes';
 import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
@@ -49,8 +48,8 @@ const LISTING_IMPORTS = [
   IonLabel,
   IonList,
   IonNote,
-  IonSelect,
-  IonSelectOption,
+  ChoiceSelect,
+  ChoicesPipe,
   RecordHeader,
   SortBar,
   EmptyState,
