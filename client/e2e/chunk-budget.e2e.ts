@@ -115,6 +115,44 @@ describe('size of each lazily loaded view beyond the start-up bundle', () => {
   });
 });
 
+/**
+ * Gzip kB beyond the start-up bundle for the screens that were the slowest to open: their plain select boxes and
+ * check boxes left the toolkit's select (with its alert, action sheet and popover) and check box out, which
+ * brought each to 74-85 kB.
+ */
+const LIGHT_KB = 88;
+
+describe('the screens made light', () => {
+  /** The view whose chunk holds `source`, with every file it pulls in beyond the start-up bundle. */
+  const viewOf = (source: string) => {
+    const file = outputs.find(([f, o]) => lazy.has(f) && source in o.inputs)?.[0];
+    const pulled = file ? [...closure(file)].filter((f) => !shell.has(f)) : [];
+    return {
+      found: file !== undefined,
+      kB: pulled.reduce((sum, f) => sum + size(f), 0) / 1024,
+      inputs: pulled.flatMap((f) => Object.keys(stats.outputs[f].inputs)),
+    };
+  };
+  const toolkitPicker = /@ionic\/core\/components\/ion-(select|select-option|checkbox)\.js$/;
+
+  it('finds the toolkit’s select in the build, where other screens still use it', () => {
+    expect(outputs.some(([, o]) => Object.keys(o.inputs).some((i) => toolkitPicker.test(i)))).toBe(true);
+  });
+
+  it.each([
+    ['the user group with its rights', 'src/administration/user_group/user_group.page.ts'],
+    ['the purchase form', 'src/shop/store/product.page.ts'],
+    ['the profile', 'src/member_office/user/profile.page.ts'],
+    ['the order listing', 'src/shop/sales_order/sales_order_listing.page.ts'],
+    ['the order', 'src/shop/sales_order/sales_order.page.ts'],
+  ])(`keeps %s under ${LIGHT_KB} kB, without the toolkit’s select or check box`, (_screen, source) => {
+    const view = viewOf(source);
+    expect(view.found).toBe(true);
+    expect(view.inputs.filter((i) => toolkitPicker.test(i))).toEqual([]);
+    expect(view.kB).toBeLessThan(LIGHT_KB);
+  });
+});
+
 describe('the start-up bundle', () => {
   const held = [...shell].flatMap((file) => Object.keys(stats.outputs[file].inputs));
 

@@ -53,9 +53,27 @@ describe('profile, password and member administration in the browser', () => {
     await expect.poll(() => page.getByTestId('auto-check').count()).toBe(0);
     await screenshot(page, 'profile-automatic-upgrade');
     await expectUsable(page, 'app.profile');
+    // The bank box shows the record's bank (none yet: the empty entry), and another one picked there is saved.
+    const bank = page.getByTestId('profile-bank');
+    const banks = () => bank.locator('option').allTextContents();
+    const shown = () => bank.evaluate((box) => (box as HTMLSelectElement).selectedOptions[0]?.text.trim());
+    const bankName = (id: unknown) => {
+      const db = database();
+      try {
+        const row = db.prepare('SELECT bank_name FROM banks WHERE id = ?').get(id) as { bank_name: string } | undefined;
+        return row?.bank_name ?? '';
+      } finally {
+        db.close();
+      }
+    };
+    await expect.poll(shown).toBe(bankName(user('chanmy')['bank_id']));
+    const current = await shown();
+    const other = (await banks()).map((t) => t.trim()).find((t) => t && t !== current);
+    await bank.selectOption({ label: other! });
     await page.getByTestId('profile-save').click();
     await expect.poll(() => user('chanmy')['auto_upgrade_percent']).toBe(50);
     expect(user('chanmy')['auto_upgrade_sw']).toBe(1);
+    expect(bankName(user('chanmy')['bank_id'])).toBe(other);
 
     await page.goto(env.standIn.url + '/#/app/changepassword');
     await waitForScreen(page, 'app.editpasswordpage');
