@@ -60,11 +60,21 @@ describe('rights shown as rights, long listings and a slow phone', () => {
     }
     await expectUsable(page, 'a refused listing');
 
-    // A form of staff records opened by its address: no save, and why.
-    await openLoaded(page, env.standIn.url, 'bank/0', 'app.bank');
-    await page.locator('[data-testid="no-write-right"]').waitFor();
-    expect(await writeControls(page)).toEqual(NONE);
-    await screenshot(page, 'rights-member-bank-form');
+    // Forms of staff records, and the staff's forms that change other users' records, opened by their
+    // addresses: no save, and why.
+    for (const [hash, state] of [
+      ['bank/0', 'app.bank'],
+      ['wallet_adjustment', 'app.wallet_adjustment'],
+      ['topup_admin', 'app.topup_admin'],
+      ['stockist_verification', 'app.stockist_verification'],
+      ['free_package', 'app.free_package'],
+      ['merchants', 'app.merchants'],
+    ] as const) {
+      await openLoaded(page, env.standIn.url, hash, state);
+      await page.locator('#menuContent [data-testid="no-write-right"]').waitFor();
+      expect(await writeControls(page), state).toEqual(NONE);
+      await screenshot(page, `rights-member-${hash.replace('/0', '')}-form`);
+    }
 
     // The menu: the message screens only staff write are not offered; contact-us is.
     await openLoaded(page, env.standIn.url, 'dashboard', 'app.dashboard');

@@ -3,6 +3,7 @@ import { Component, inject } from '@angular/core';
 import { MoneyPipe } from '../../shell/format/format.pipes';
 import { RecordField } from '../../shell/patterns/record-field';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
+import { staffRights } from '../../shell/patterns/rights';
 import { SCREEN } from '../../shell/screen-token';
 import { EMAIL } from '../../shell/controls/input-patterns';
 import { FormPage } from '../../shell/patterns/form-page';
@@ -113,7 +114,7 @@ const SECTIONS: { title: string; hint?: string; inputs: ProfileInput[] }[] = [
             </ion-list>
           </ion-card-content>
         </ion-card>
-        <record-save [screen]="ctrl" testid="merchant-save" submit></record-save>
+        <record-save [screen]="ctrl" [rights]="staff" testid="merchant-save" submit></record-save>
       </form>
     </ion-content>
   `,
@@ -121,6 +122,7 @@ const SECTIONS: { title: string; hint?: string; inputs: ProfileInput[] }[] = [
 })
 export class MerchantsPage extends FormPage {
   protected readonly ctrl = new MerchantsCtrl(inject(SCREEN));
+  protected readonly staff = staffRights(inject(SCREEN).frame, 'merchants');
   protected readonly sections = SECTIONS;
   protected readonly email = EMAIL;
   protected readonly accountNo = '^[0-9 \\-]+$';

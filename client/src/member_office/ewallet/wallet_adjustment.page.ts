@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { staffRights } from '../../shell/patterns/rights';
 import { SCREEN } from '../../shell/screen-token';
 import { EwalletCtrl } from './ewallet-ctrl';
 import { EWALLET_VIEW } from './ewallet-view';
@@ -11,6 +12,7 @@ import { FormPage } from '../../shell/patterns/form-page';
 })
 export class WalletAdjustmentPage extends FormPage {
   protected readonly ctrl = new EwalletCtrl(inject(SCREEN));
+  protected readonly staff = staffRights(inject(SCREEN).frame, 'acct_ewallet');
   protected readonly adjustTypes = [
     { value: 'credit', text: 'ewallet.credit' },
     { value: 'debit', text: 'ewallet.debit' },

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { registerIcons } from '../../shell/icons/icons';
+import { staffRights } from '../../shell/patterns/rights';
 import { SCREEN } from '../../shell/screen-token';
 import checkmarkCircle from 'ionicon/checkmark-circle.svg?free_package.page' with { loader: 'text' };
 import { PackageCtrl } from './package-ctrl';
@@ -76,7 +77,7 @@ registerIcons({ checkmarkCircle });
             ></ion-input>
           </ion-item>
         </ion-list>
-        <record-save [screen]="ctrl" testid="pin-save" submit></record-save>
+        <record-save [screen]="ctrl" [rights]="staff" testid="pin-save" submit></record-save>
       </form>
     </ion-content>
   `,
@@ -98,5 +99,6 @@ registerIcons({ checkmarkCircle });
 export class FreePackagePage extends FormPage {
   private readonly screen = inject(SCREEN);
   protected readonly ctrl = new PackageCtrl(this.screen);
+  protected readonly staff = staffRights(this.screen.frame, 'package');
   protected readonly choices = new PackageChoices(this.screen.store.getItem('UserCurrency'));
 }

@@ -1,5 +1,6 @@
 import { IonButton } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
+import { staffRights } from '../../shell/patterns/rights';
 import { SCREEN } from '../../shell/screen-token';
 import { TopupCtrl } from './topup-ctrl';
 import { TOPUP_FORM_VIEW } from './topup-view';
@@ -55,13 +56,14 @@ import { FormPage } from '../../shell/patterns/form-page';
           <topup-money [ctrl]="ctrl"></topup-money>
           <record-field [record]="ctrl.form" name="remark" label="money.remark" [max]="200" multiline></record-field>
         </ion-list>
-        <record-save [screen]="ctrl" testid="topup-save" submit></record-save>
+        <record-save [screen]="ctrl" [rights]="staff" testid="topup-save" submit></record-save>
       </form>
     </ion-content>
   `,
 })
 export class TopupAdminPage extends FormPage {
   protected readonly ctrl = new TopupCtrl(inject(SCREEN));
+  protected readonly staff = staffRights(inject(SCREEN).frame, 'topup');
   /** The name last looked up, so that leaving the field again does not ask twice. */
   private asked?: string;
 

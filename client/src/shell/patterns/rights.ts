@@ -20,3 +20,8 @@ export function moduleRights(
 ): Rights {
   return { may: (right) => frame.checkAccess(moduleName, writesWith ?? right) };
 }
+
+/** A staff screen that decides on or changes other users' records: each of its writes needs `edit`. */
+export function staffRights(frame: Pick<FrameApi, 'checkAccess'>, moduleName: string): Rights {
+  return moduleRights(frame, moduleName, 'edit');
+}

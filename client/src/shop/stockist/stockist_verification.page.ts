@@ -1,6 +1,7 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Choice } from '../../shell/controls/choice-select.component';
+import { staffRights } from '../../shell/patterns/rights';
 import { SCREEN } from '../../shell/screen-token';
 import { StockistCtrl, type WaitingApplication } from './stockist-ctrl';
 import { registerIcons } from '../../shell/icons/icons';
@@ -19,6 +20,7 @@ registerIcons(stockistIcons);
 export class StockistVerificationPage extends FormPage {
   private readonly screen = inject(SCREEN);
   protected readonly ctrl = new StockistCtrl(this.screen);
+  protected readonly staff = staffRights(this.screen.frame, 'stockist');
   protected readonly currency = this.screen.store.getItem('UserCurrency') ?? '';
   protected readonly decisions: Choice[] = [
     { value: 'approved', text: 'stockist.approve' },
