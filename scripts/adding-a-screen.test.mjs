@@ -287,6 +287,7 @@ describe('the README’s "Adding a screen", followed on a scratch copy', () => {
         'server/src/scratch-pair.test.ts',
         'server/src/modules/index.test.ts',
         'server/src/db/migrations.test.ts',
+        'server/src/http/malformed.test.ts',
       ]),
       // The state counts there are the table's as it stands; the rest of the file holds for the copy.
       vitest(['client/src/layering.test.ts', '-t', 'import boundaries|names only states|brings the drawing']),
