@@ -161,10 +161,15 @@ describe('the start-up bundle', () => {
     ['the idle watch', /\/@ng-idle\/core\/|^src\/shell\/platform\/idle-adapter\.ts$/],
     ['the side menu’s drawings', /\/ionicons\/svg\/[^/]+\.svg\?[a-z_]*-?menu-icons$/],
     ['the icon registry', /\/ionicons\/components\/index\.js$/],
+    ['Capacitor, which only a phone uses', /\/@capacitor\/core\//],
   ])('holds none of %s, which come once a user is signed in', (_what, input) => {
     const loaded = outputs.flatMap(([, o]) => Object.keys(o.inputs)).filter((i) => input.test(i));
     expect(loaded.length).toBeGreaterThan(0);
     expect(held.filter((i) => input.test(i))).toEqual([]);
+  });
+
+  it('holds no HTTP client: the dictionaries are read with fetch, as the back office is', () => {
+    expect(held.filter((i) => /\/@angular\/common\/fesm2022\/(http|_module-chunk)\.mjs$/.test(i))).toEqual([]);
   });
 
   it('holds the sign-in screen, the router and the port through which the shell reaches the cart', () => {

@@ -1,9 +1,8 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { ionicConfig, provideIonic } from './shell/platform/provide-ionic';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { FetchDictionaryLoader } from './shell/platform/frame-adapters';
 import { FrameComponent } from './shell/frame/frame.component';
 import { provideStartUp } from './shell/startup/start-up.providers';
 import { APP_STATES } from './shell/screen-token';
@@ -19,10 +18,9 @@ setTimeout(() =>
   bootstrapApplication(FrameComponent, {
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
-      provideHttpClient(withFetch()),
       provideIonic(ionicConfig),
       provideTranslateService({
-        loader: provideTranslateHttpLoader({ prefix: 'languages/', suffix: '.json' }),
+        loader: provideTranslateLoader(FetchDictionaryLoader),
         fallbackLang: 'en',
         lang: 'en',
       }),

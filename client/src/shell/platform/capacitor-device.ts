@@ -1,10 +1,27 @@
-import { Capacitor } from '@capacitor/core';
 import type { DeviceInfo, DevicePort, PushMessage, PushPort } from './ports';
+
+/** What a phone's native layer puts on the window before the page runs. */
+export interface NativeWindow {
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+  CapacitorCustomPlatform?: { name: string } | null;
+  Capacitor?: { PluginHeaders?: { name: string }[] };
+}
+
+/**
+ * Whether the native layer offers `plugin`, read as Capacitor reads it before any plugin is registered, from
+ * the window itself: a browser then loads no Capacitor code at start-up.
+ */
+export function nativePlugin(win: NativeWindow, plugin: string): boolean {
+  const platform =
+    win.CapacitorCustomPlatform?.name ??
+    (win.androidBridge ? 'android' : win.webkit?.messageHandlers?.bridge ? 'ios' : 'web');
+  return platform !== 'web' && (win.Capacitor?.PluginHeaders ?? []).some((header) => header.name === plugin);
+}
 
 /** The phone's facilities through Capacitor; on the web each one is absent. */
 export function capacitorDevice(): DevicePort {
-  const native = Capacitor.isNativePlatform();
-  const has = (plugin: string) => native && Capacitor.isPluginAvailable(plugin);
+  const has = (plugin: string) => nativePlugin(window as NativeWindow, plugin);
   // Empty until the device tells them, and for good where it tells none (a browser).
   const known: DeviceInfo = { model: '', platform: '' };
   if (has('Device')) {

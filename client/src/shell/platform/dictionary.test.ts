@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRest, WholeDictionary, type DictionaryPorts, type Texts } from './dictionary';
+import { readRest, readStart, WholeDictionary, type DictionaryPorts, type Texts } from './dictionary';
 
 function fakePorts(current?: string) {
   const reads: string[] = [];
@@ -91,5 +91,26 @@ describe('reading the rest', () => {
 
   it('fails on any other answer, so that it is tried again', async () => {
     await expect(readRest('en', answer(503, {}))).rejects.toThrow(/503/);
+  });
+});
+
+describe('reading the start-up texts', () => {
+  const asked: string[] = [];
+  const answer = (status: number, body: unknown) =>
+    (async (file: string) => {
+      asked.push(file);
+      return new Response(JSON.stringify(body), { status });
+    }) as unknown as typeof fetch;
+
+  it('reads the language’s own file', async () => {
+    asked.length = 0;
+    await expect(readStart('my', answer(200, { login: { title: 'Log masuk' } }))).resolves.toEqual({
+      login: { title: 'Log masuk' },
+    });
+    expect(asked).toEqual(['languages/my.json']);
+  });
+
+  it.each([404, 500])('fails on HTTP %s, as a missing dictionary is no empty one', async (status) => {
+    await expect(readStart('en', answer(status, {}))).rejects.toThrow(`languages/en.json: HTTP ${status}`);
   });
 });

@@ -47,10 +47,19 @@ export class WholeDictionary {
   }
 }
 
-export async function readRest(language: string, fetcher: typeof fetch = fetch): Promise<Texts> {
-  const response = await fetcher(`languages/${language}.rest.json`);
-  // A build that keeps each dictionary whole (the development server) has no second file.
-  if (response.status === 404) return {};
-  if (!response.ok) throw new Error(`languages/${language}.rest.json: HTTP ${response.status}`);
+async function readTexts(file: string, fetcher: typeof fetch, ifMissing?: Texts): Promise<Texts> {
+  const response = await fetcher(file);
+  if (response.status === 404 && ifMissing) return ifMissing;
+  if (!response.ok) throw new Error(`${file}: HTTP ${response.status}`);
   return (await response.json()) as Texts;
+}
+
+/** A language's start-up texts. */
+export function readStart(language: string, fetcher: typeof fetch = fetch): Promise<Texts> {
+  return readTexts(`languages/${language}.json`, fetcher);
+}
+
+/** A language's other texts; a build that keeps each dictionary whole (the development server) has none. */
+export function readRest(language: string, fetcher: typeof fetch = fetch): Promise<Texts> {
+  return readTexts(`languages/${language}.rest.json`, fetcher, {});
 }

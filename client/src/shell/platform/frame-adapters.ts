@@ -1,9 +1,10 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import { menuController } from '@ionic/core/components';
-import { TranslateService, type TranslationObject } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService, type TranslationObject } from '@ngx-translate/core';
+import { defer, type Observable } from 'rxjs';
 import type { DialogHandle, DialogOptions, DialogPort, SideMenu, Translator } from '../frame/app-ctrl';
 import { languageOf } from '../startup/start-up';
-import { readRest, WholeDictionary } from './dictionary';
+import { readRest, readStart, WholeDictionary } from './dictionary';
 import { LazyControllers, presentNamed } from './ionic-adapters';
 
 @Injectable({ providedIn: 'root' })
@@ -19,6 +20,14 @@ export class NgxTranslator implements Translator {
 
   use(language: string): void {
     this.translate.use(languageOf(language));
+  }
+}
+
+/** The start-up texts of a language for the translation service, read with the browser's own fetch. */
+@Injectable()
+export class FetchDictionaryLoader extends TranslateLoader {
+  getTranslation(language: string): Observable<TranslationObject> {
+    return defer(() => readStart(language) as Promise<TranslationObject>);
   }
 }
 
