@@ -169,6 +169,14 @@ export async function signIn(
   await waitForScreen(page, firstScreen);
 }
 
+/**
+ * Waits until the dashboard has stored the group's rights: the screens show their write controls from them,
+ * and a dashboard left before its read returns stores none.
+ */
+export async function rightsStored(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.localStorage.getItem('accessRight') !== null);
+}
+
 export async function openMenu(page: Page): Promise<void> {
   await page.locator('#menuContent ion-menu-button').first().click();
   await page.locator('ion-menu [data-testid="menu-logout"]').waitFor({ state: 'visible' });

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectUsable } from './accessibility';
-import { openLoaded, openMenu, screenshot, seedPasswords, signIn, tallPhone, waitForScreen } from './harness';
+import {
+  openLoaded,
+  openMenu,
+  rightsStored,
+  screenshot,
+  seedPasswords,
+  signIn,
+  tallPhone,
+  waitForScreen,
+} from './harness';
 import { useStandInAndBrowser } from './setup';
 
 /** The write controls a screen shows, by kind. */
@@ -24,6 +33,7 @@ describe('rights shown as rights, long listings and a slow phone', () => {
     const context = await tallPhone(env.browser);
     const page = await context.newPage();
     await signIn(page, env.standIn.url, 'member', seedPasswords.member);
+    await rightsStored(page);
 
     // The screens a member may read: their records, without add, delete or decisions.
     for (const [hash, state, rows] of [
@@ -92,6 +102,7 @@ describe('rights shown as rights, long listings and a slow phone', () => {
     const context = await tallPhone(env.browser);
     const page = await context.newPage();
     await signIn(page, env.standIn.url, 'admin', seedPasswords.admin);
+    await rightsStored(page);
     await openLoaded(page, env.standIn.url, 'pending_payout', 'app.pending_payout');
     await page.locator('[data-testid^="approve-"]').first().waitFor();
     expect(await page.locator('[data-testid="approve-all"], [data-testid="reject-all"]').count()).toBe(2);
@@ -108,6 +119,7 @@ describe('rights shown as rights, long listings and a slow phone', () => {
     const context = await tallPhone(env.browser);
     const page = await context.newPage();
     await signIn(page, env.standIn.url, 'admin', seedPasswords.admin);
+    await rightsStored(page);
     await openLoaded(page, env.standIn.url, 'state_listing', 'app.state_listing');
     const rows = page.locator('[data-testid="listing"] [data-testid^="row-"]');
     await rows.first().waitFor();
@@ -153,6 +165,7 @@ describe('rights shown as rights, long listings and a slow phone', () => {
     const context = await tallPhone(env.browser);
     const page = await context.newPage();
     await signIn(page, env.standIn.url, 'admin', seedPasswords.admin);
+    await rightsStored(page);
     await page.locator('[data-testid="screen-loading"]').waitFor({ state: 'detached' });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
