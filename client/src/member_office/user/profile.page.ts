@@ -3,6 +3,7 @@ import { Component, inject } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ChoiceSelect, ChoicesPipe } from '../../shell/controls/choice-select.component';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
+import { Staged } from '../../shell/patterns/staged';
 import { SCREEN } from '../../shell/screen-token';
 import { ContactFields } from './contact-fields.component';
 import { UserCtrl } from './user-ctrl';
@@ -39,6 +40,8 @@ export class ProfilePage extends FormPage {
   private readonly screen = inject(SCREEN);
   protected readonly ctrl = new UserCtrl(this.screen);
   protected readonly settings = SETTINGS;
+  /** The account and the personal details, then the automatic settings. */
+  protected readonly staged = new Staged(2);
 
   constructor() {
     super();

@@ -16,6 +16,7 @@ import { MoneyPipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
 import { RecordField } from '../../shell/patterns/record-field';
 import { EmptyState, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
+import { Staged } from '../../shell/patterns/staged';
 import { SCREEN } from '../../shell/screen-token';
 import { sales_order_Ctrl, type SalesOrderRow } from './sales_order-ctrl';
 import type { Row } from '../../shell/patterns/record-screen';
@@ -68,6 +69,8 @@ export class SalesOrderPage extends FormPage {
   protected heading = 'orders.salesOrder';
   protected listing = 'app.sales_order_listing';
   protected purchase = false;
+  /** The details, then the delivery, then the products with the totals. */
+  protected readonly staged = new Staged(3);
   /** Staff who may write this order; others see it only. */
   protected get editable(): boolean {
     return this.screen.frame.checkAccess('sales_order', this.saved ? 'edit' : 'add');
