@@ -174,6 +174,18 @@ describe('a paged listing reads its page in the order of its index', () => {
       'FROM orders o',
       'orders_type_date',
     ],
+    [
+      'the sales orders of the merchant, its last page, from the oldest end',
+      orders('admin', { type_id: 1, page: 4 }),
+      'FROM orders o',
+      'orders_type_date',
+    ],
+    [
+      'the own sales orders of a member between two days, page 3 of 4, from the oldest end',
+      orders('member', { type_id: 1, ...days, page: 3 }),
+      'FROM orders o',
+      'orders_member_date',
+    ],
     ['the sales orders of one status', orders('admin', { type_id: 1, status_id: 1 }), 'FROM orders o', 'orders_status'],
     [
       'the sales orders of one member, as staff',
@@ -271,6 +283,43 @@ describe('a listing of every row and a pending total search an index of their fi
       expect(plan, sql).toContainEqual(
         expect.stringMatching(new RegExp(`^SEARCH ${alias} USING (COVERING )?INDEX \\w+ \\(${column}=\\?`)),
       );
+    }
+  });
+});
+
+describe('the total of a listing past its middle sums its kept counts by their key', () => {
+  it.each<[string, Read, string, string]>([
+    [
+      'the sales orders of the merchant',
+      orders('admin', { type_id: 1, page: 4 }),
+      'FROM order_counts c',
+      'merchant_id',
+    ],
+    [
+      'the sales orders of the merchant of one status between two days',
+      orders('admin', { type_id: 1, status_id: 3, ...days, page: 4 }),
+      'FROM order_counts c',
+      'merchant_id',
+    ],
+    [
+      'the own sales orders of a member between two days',
+      orders('member', { type_id: 1, ...days, page: 3 }),
+      'FROM order_member_counts c',
+      'user_id',
+    ],
+    [
+      'the sales orders of one member, as staff',
+      orders('admin', { user_name: 'member', page: 3 }),
+      'FROM order_member_counts c',
+      'user_id',
+    ],
+  ])('%s', async (_name, read, from, column) => {
+    const statements = await plansOf(read, from);
+    expect(statements.length).toBeGreaterThan(0);
+    for (const { sql, plan } of statements) {
+      expect(plan, sql).toEqual([
+        expect.stringMatching(new RegExp(`^SEARCH c USING COVERING INDEX \\w+_sum \\(${column}=\\?`)),
+      ]);
     }
   });
 });

@@ -98,6 +98,65 @@ function whereOf(terms: Term[]): { sql: string; args: string[] } {
   };
 }
 
+/** A sum over the kept counts: of days or months, bounded as given. */
+interface CountRange {
+  kind: 'day' | 'month';
+  bounds: [op: '>=' | '<=' | '>' | '<', value: string][];
+}
+
+/**
+ * The kept ranges that add up to the days from `from` to `to`: the whole months between them, and the
+ * days of the months they begin and end in, so that a long range sums months.
+ */
+function countRanges(from?: string, to?: string): CountRange[] {
+  if (from === undefined && to === undefined) return [{ kind: 'month', bounds: [] }];
+  const days: CountRange['bounds'] = [];
+  if (from !== undefined) days.push(['>=', from]);
+  if (to !== undefined) days.push(['<=', to]);
+  const fromMonth = from?.slice(0, 7);
+  const toMonth = to?.slice(0, 7);
+  if (fromMonth !== undefined && fromMonth === toMonth) return [{ kind: 'day', bounds: days }];
+  const months: CountRange['bounds'] = [];
+  const ranges: CountRange[] = [];
+  if (fromMonth !== undefined) {
+    ranges.push({ kind: 'day', bounds: [...days, ['<=', `${fromMonth}-31`]] });
+    months.push(['>', fromMonth]);
+  }
+  if (toMonth !== undefined) {
+    ranges.push({ kind: 'day', bounds: [...days, ['>=', `${toMonth}-01`]] });
+    months.push(['<', toMonth]);
+  }
+  return [...ranges, { kind: 'month', bounds: months }];
+}
+
+/**
+ * How many orders the terms select, summed from the kept counts; none where they compare the order
+ * number or one column twice, whose few rows the listing pages from the newest end.
+ */
+function keptTotal(db: Db, merchantId: number, terms: Term[]): (() => number) | undefined {
+  const fixed = new Map<string, string>();
+  for (const t of terms) {
+    const key = t.date ? `${t.sql} ${t.op}` : t.sql;
+    if (t.sql === 'o.order_no' || fixed.has(key)) return undefined;
+    fixed.set(key, t.sqlValue ?? t.value);
+  }
+  const user = fixed.get('o.user_id');
+  const keys = [
+    ['c.user_id', user],
+    ['c.type_id', fixed.get('o.type_id')],
+    ['c.status_id', fixed.get('o.status_id')],
+  ].filter((k): k is [string, string] => k[1] !== undefined);
+  const table = user === undefined ? 'order_counts' : 'order_member_counts';
+  return () =>
+    countRanges(fixed.get('o.order_date >='), fixed.get('o.order_date <=')).reduce((sum, range) => {
+      const sql = `SELECT COALESCE(SUM(c.entries), 0) AS n FROM ${table} c WHERE c.merchant_id = ? AND c.kind = ?${keys
+        .map(([column]) => ` AND ${column} = ?`)
+        .join('')}${range.bounds.map(([op]) => ` AND c.period ${op} ?`).join('')}`;
+      const args = [merchantId, range.kind, ...keys.map(([, value]) => value), ...range.bounds.map(([, v]) => v)];
+      return sum + (prepared(db, sql).get(...args) as { n: number }).n;
+    }, 0);
+}
+
 const ORDER_ROWS = `SELECT o.id, o.order_no, o.type_id, ty.type_name, o.status_id, st.status_name, o.order_date,
        COALESCE(u.user_name, '') AS user_name, COALESCE(u.name, c.customer_name, o.supplier_name, '') AS name,
        o.total_quantity, o.total_bv, o.sub_total, o.delivery_charge, o.grand_total, o.shipping_type,
@@ -130,6 +189,7 @@ export function orderListing(db: Db, session: Session, view: string, f: OrderFil
       args: [session.merchantId, ...where.args],
       order: ['o.order_date', 'o.id'],
       rows: `${ORDER_ROWS} WHERE ${PAGE_IDS('o.id')}`,
+      total: keptTotal(db, session.merchantId, terms),
     },
     f.page,
     PAGE_SIZE,
