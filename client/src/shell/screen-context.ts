@@ -121,8 +121,6 @@ export class ScreenContext {
       push: this.device.push,
       device: this.device,
       shared: this.shared,
-      // Only a signed-in user's frame holds the cart, loaded once the page has.
-      data: this.store.getItem('userID') ? pageLoaded().then(() => this.data()) : undefined,
       pageLoaded,
     };
   }

@@ -83,8 +83,6 @@ export interface FrameDeps {
   push: PushPort | null;
   device: { info(): DeviceInfo };
   shared: SharedValues;
-  /** The run's cart and sample store, once loaded. */
-  data?: Promise<{ cart: unknown; store: unknown }>;
   /** Resolves once the page has finished loading. */
   pageLoaded: () => Promise<void>;
 }
@@ -179,12 +177,6 @@ export class AppCtrl {
     deps.idle.setIdle(this.idle);
     deps.idle.setTimeout(this.timeout);
     this.stopIdle = deps.idle.onTimeout(() => this.userLogout());
-    deps.data
-      ?.then((data) => {
-        this.cart = data.cart;
-        this.store = data.store;
-      })
-      .catch((e: unknown) => deps.log.error(e));
     void deps.dialogs
       .prepare('templates/modules/notification', this)
       .then((d) => (this.modalNotification = d))
@@ -427,6 +419,16 @@ export class AppCtrl {
 
   userLogout(): void {
     userLogout(this.deps);
+  }
+
+  /** Holds the run's cart and sample store once they have loaded. */
+  holdCart(data: Promise<{ cart: unknown; store: unknown }>): void {
+    data
+      .then(({ cart, store }) => {
+        this.cart = cart;
+        this.store = store;
+      })
+      .catch((e: unknown) => this.deps.log.error(e));
   }
 
   private get failureDeps(): FailureDeps {

@@ -24,10 +24,12 @@ export class FrameComponent implements OnDestroy {
     this.context.shared.currentState = this.context.router.current?.state.name;
   }
 
-  /** The menu's drawings are fetched beside its body. */
+  /** The menu's drawings are fetched beside its body, and the cart whose count it shows. */
   protected openMenu(): void {
+    if (this.menuOpened) return;
     this.menuOpened = true;
     void this.context.states.menuIcons().catch((error: unknown) => this.context.log.error(error));
+    this.ctrl.holdCart(this.context.data());
   }
 
   ngOnDestroy(): void {
