@@ -79,10 +79,11 @@ export class ScreenContext {
     // A signed-in user's menu and dialogs show texts beyond the start-up ones.
     if (this.store.getItem('userID')) void inject(NgxWholeDictionary).complete();
     // The idle watcher loads once a user is signed in (at a signed-in start, or on entering a screen after
-    // sign-in) and the page has loaded, so that it holds up no first screen.
+    // sign-in), the page has loaded and the screen has its first reads, so that it holds up no first screen.
     const whenSignedIn = () => {
       if (this.store.getItem('userID'))
         void pageLoaded()
+          .then(() => this.loading.settled())
           .then(() => this.idle.load())
           .catch((error: unknown) => this.log.error(error));
     };

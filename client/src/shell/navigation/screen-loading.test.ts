@@ -105,3 +105,55 @@ describe('the loading indication of a change of screen', () => {
     expect(await steps(new ScreenLoading())).toEqual(expected);
   });
 });
+
+describe('waiting for the screen to settle', () => {
+  it.each<[string, boolean, (l: ScreenLoading, settled: () => boolean) => Promise<boolean[]>, boolean[]]>([
+    ['settles at once when no screen loads', false, async (_l, settled) => [settled()], [true]],
+    [
+      'settles once the view is built and its reads are back, not before',
+      true,
+      async (l, settled) => {
+        const read = pendingRead();
+        l.read(1, read.reply);
+        l.built(1);
+        await turn();
+        const before = settled();
+        read.answer();
+        await turn();
+        return [before, settled()];
+      },
+      [false, true],
+    ],
+    [
+      'settles when the screen could not be shown',
+      true,
+      async (l, settled) => {
+        l.failed(1);
+        await turn();
+        return [settled()];
+      },
+      [true],
+    ],
+    [
+      'waits for the next screen when the first is left while loading',
+      true,
+      async (l, settled) => {
+        l.begin(2);
+        l.built(1);
+        await turn();
+        const after1 = settled();
+        l.built(2);
+        await turn();
+        return [after1, settled()];
+      },
+      [false, true],
+    ],
+  ])('%s', async (_name, begun, run, expected) => {
+    const l = new ScreenLoading();
+    let settled = false;
+    if (begun) l.begin(1);
+    void l.settled().then(() => (settled = true));
+    await turn();
+    expect(await run(l, () => settled)).toEqual(expected);
+  });
+});

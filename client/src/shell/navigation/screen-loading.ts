@@ -7,9 +7,15 @@ export class ScreenLoading {
   private viewBuilt = false;
   private pending = 0;
   private done = true;
+  private readonly quiet: (() => void)[] = [];
 
   get shown(): boolean {
     return !this.done;
+  }
+
+  /** Resolves once no screen is loading: at once when none is. */
+  settled(): Promise<void> {
+    return this.done ? Promise.resolve() : new Promise((resolve) => this.quiet.push(resolve));
   }
 
   /** A change of screen to the screen built as `build`: its files start to load. */
@@ -41,10 +47,15 @@ export class ScreenLoading {
 
   /** The screen of `build` could not be shown. */
   failed(build: number): void {
-    if (build === this.build) this.done = true;
+    if (build === this.build) this.finish();
   }
 
   private finishIfQuiet(): void {
-    if (this.viewBuilt && this.pending === 0) this.done = true;
+    if (this.viewBuilt && this.pending === 0) this.finish();
+  }
+
+  private finish(): void {
+    this.done = true;
+    this.quiet.splice(0).forEach((resolve) => resolve());
   }
 }
