@@ -6,7 +6,8 @@ import { PAGE_SIZE, orderFilter, orderListing } from './listing.js';
 
 /*
  * The order listing's pages, whichever end a page is read from, are those of one plain read of the
- * filter; a page past the middle is read from the oldest end where the kept counts give the total.
+ * filter; where the kept counts give the total, a page past the middle is read from the oldest end, and
+ * a deep page leaves out the days before it.
  */
 
 const ran: string[] = [];
@@ -111,6 +112,15 @@ describe('a page of the order listing', () => {
       expect(fromOldest, `page ${page} of ${pages} from the oldest end`).toBe(
         keptTotal && (page - 1) * PAGE_SIZE > expected.length / 2 && page <= pages,
       );
+      // Where the counts are kept, a page leaves out the days before it and steps over part of one day only.
+      const skipped = ran.flatMap((sql) => /FROM orders o .* OFFSET (\d+)(\.0)?$/s.exec(sql)?.[1] ?? []).map(Number);
+      expect(skipped, `page ${page}: one read of ids`).toHaveLength(page === 1 || page <= pages || !keptTotal ? 1 : 0);
+      if (keptTotal)
+        expect(
+          skipped.every((n) => n < 6),
+          `page ${page} steps over ${skipped.join(', ')}`,
+        ).toBe(true);
+      else expect(skipped, `page ${page}`).toEqual([(page - 1) * PAGE_SIZE]);
     }
   });
 });

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import { PAGE_IDS, pageOf } from '../../db/paging.js';
+import { PAGE_IDS, pageOf, type PagedListing } from '../../db/paging.js';
 import { prepared } from '../../db/prepared.js';
 import { isStaff, jsonText } from '../../domain/figures.js';
 import { Refusal, date, id, int, object, optional, text, type Field, type Session } from '../../http/registry.js';
@@ -98,46 +98,57 @@ function whereOf(terms: Term[]): { sql: string; args: string[] } {
   };
 }
 
-/** A sum over the kept counts: of days or months, bounded as given. */
-interface CountRange {
-  kind: 'day' | 'month';
-  bounds: [op: '>=' | '<=' | '>' | '<', value: string][];
-}
+type Bounds = [op: '>=' | '<=' | '>' | '<', value: string][];
+
+/** A sum over the kept counts: the days of one month, or the months between two. */
+type CountRange = { kind: 'day'; month: string; bounds: Bounds } | { kind: 'month'; bounds: Bounds };
 
 /**
- * The kept ranges that add up to the days from `from` to `to`: the whole months between them, and the
- * days of the months they begin and end in, so that a long range sums months.
+ * The kept ranges that add up to the days from `from` to `to`, oldest first: the days of the month
+ * they begin in, the whole months between, the days of the month they end in; so a long range sums months.
  */
 function countRanges(from?: string, to?: string): CountRange[] {
-  if (from === undefined && to === undefined) return [{ kind: 'month', bounds: [] }];
-  const days: CountRange['bounds'] = [];
+  const days: Bounds = [];
   if (from !== undefined) days.push(['>=', from]);
   if (to !== undefined) days.push(['<=', to]);
   const fromMonth = from?.slice(0, 7);
   const toMonth = to?.slice(0, 7);
-  if (fromMonth !== undefined && fromMonth === toMonth) return [{ kind: 'day', bounds: days }];
-  const months: CountRange['bounds'] = [];
-  const ranges: CountRange[] = [];
-  if (fromMonth !== undefined) {
-    ranges.push({ kind: 'day', bounds: [...days, ['<=', `${fromMonth}-31`]] });
-    months.push(['>', fromMonth]);
+  const monthDays = (month: string): CountRange => ({
+    kind: 'day',
+    month,
+    bounds: [...days, ['>=', `${month}-01`], ['<=', `${month}-31`]],
+  });
+  if (fromMonth !== undefined && fromMonth === toMonth) return [monthDays(fromMonth)];
+  const between: Bounds = [];
+  if (fromMonth !== undefined) between.push(['>', fromMonth]);
+  if (toMonth !== undefined) between.push(['<', toMonth]);
+  return [
+    ...(fromMonth !== undefined ? [monthDays(fromMonth)] : []),
+    { kind: 'month', bounds: between },
+    ...(toMonth !== undefined ? [monthDays(toMonth)] : []),
+  ];
+}
+
+/** The first of `counts` (in reading order) at which `offset` rows are passed, adding the rows before it to `passed`. */
+function landing(counts: [string, number][], offset: number, passed: { rows: number }): string | undefined {
+  for (const [period, n] of counts) {
+    if (passed.rows + n > offset) return period;
+    passed.rows += n;
   }
-  if (toMonth !== undefined) {
-    ranges.push({ kind: 'day', bounds: [...days, ['>=', `${toMonth}-01`]] });
-    months.push(['<', toMonth]);
-  }
-  return [...ranges, { kind: 'month', bounds: months }];
+  return undefined;
 }
 
 /**
- * How many orders the terms select, summed from the kept counts; none where they compare the order
- * number or one column twice, whose few rows the listing pages from the newest end.
+ * The listing's total and seek from the kept counts: a deep page leaves out the whole days before it,
+ * found by the months' and then one month's days' counts, and steps over the rows of one day only.
+ * None where the terms compare the order number or one column twice; those few rows page from the
+ * newest end.
  */
-function keptTotal(db: Db, merchantId: number, terms: Term[]): (() => number) | undefined {
+function keptCounts(db: Db, merchantId: number, terms: Term[]): Pick<PagedListing, 'total' | 'seek'> {
   const fixed = new Map<string, string>();
   for (const t of terms) {
     const key = t.date ? `${t.sql} ${t.op}` : t.sql;
-    if (t.sql === 'o.order_no' || fixed.has(key)) return undefined;
+    if (t.sql === 'o.order_no' || fixed.has(key)) return {};
     fixed.set(key, t.sqlValue ?? t.value);
   }
   const user = fixed.get('o.user_id');
@@ -147,14 +158,45 @@ function keptTotal(db: Db, merchantId: number, terms: Term[]): (() => number) | 
     ['c.status_id', fixed.get('o.status_id')],
   ].filter((k): k is [string, string] => k[1] !== undefined);
   const table = user === undefined ? 'order_counts' : 'order_member_counts';
-  return () =>
-    countRanges(fixed.get('o.order_date >='), fixed.get('o.order_date <=')).reduce((sum, range) => {
-      const sql = `SELECT COALESCE(SUM(c.entries), 0) AS n FROM ${table} c WHERE c.merchant_id = ? AND c.kind = ?${keys
-        .map(([column]) => ` AND ${column} = ?`)
-        .join('')}${range.bounds.map(([op]) => ` AND c.period ${op} ?`).join('')}`;
-      const args = [merchantId, range.kind, ...keys.map(([, value]) => value), ...range.bounds.map(([, v]) => v)];
-      return sum + (prepared(db, sql).get(...args) as { n: number }).n;
-    }, 0);
+  /** The counts of a range per period, oldest first. */
+  const counts = (kind: CountRange['kind'], bounds: Bounds): [string, number][] => {
+    const sql = `SELECT c.period, SUM(c.entries) AS n FROM ${table} c WHERE c.merchant_id = ? AND c.kind = ?${keys
+      .map(([column]) => ` AND ${column} = ?`)
+      .join('')}${bounds.map(([op]) => ` AND c.period ${op} ?`).join('')} GROUP BY c.period ORDER BY c.period`;
+    const args = [merchantId, kind, ...keys.map(([, value]) => value), ...bounds.map(([, value]) => value)];
+    return (prepared(db, sql).all(...args) as { period: string; n: number }[]).map((r) => [r.period, r.n]);
+  };
+  const ranges = countRanges(fixed.get('o.order_date >='), fixed.get('o.order_date <='));
+  let months: [string, number][] | undefined;
+  const byMonth = () =>
+    (months ??= ranges.flatMap((r): [string, number][] =>
+      r.kind === 'month'
+        ? counts('month', r.bounds)
+        : [[r.month, counts('day', r.bounds).reduce((n, d) => n + d[1], 0)]],
+    ));
+  const daysOf = (month: string) => {
+    const range = ranges.find((r) => r.kind === 'day' && r.month === month);
+    return counts(
+      'day',
+      range?.bounds ?? [
+        ['>=', `${month}-01`],
+        ['<=', `${month}-31`],
+      ],
+    );
+  };
+  const reading = <T>(xs: T[], oldestFirst: boolean) => (oldestFirst ? xs : [...xs].reverse());
+  return {
+    total: () => byMonth().reduce((n, m) => n + m[1], 0),
+    seek: (offset, oldestFirst) => {
+      const passed = { rows: 0 };
+      const month = landing(reading(byMonth(), oldestFirst), offset, passed);
+      const day = month && landing(reading(daysOf(month), oldestFirst), offset, passed);
+      if (!day || passed.rows === 0) return undefined;
+      return oldestFirst
+        ? { where: 'o.order_date >= ?', args: [day], skipped: passed.rows }
+        : { where: "o.order_date < date(?, '+1 day')", args: [day], skipped: passed.rows };
+    },
+  };
 }
 
 const ORDER_ROWS = `SELECT o.id, o.order_no, o.type_id, ty.type_name, o.status_id, st.status_name, o.order_date,
@@ -189,7 +231,7 @@ export function orderListing(db: Db, session: Session, view: string, f: OrderFil
       args: [session.merchantId, ...where.args],
       order: ['o.order_date', 'o.id'],
       rows: `${ORDER_ROWS} WHERE ${PAGE_IDS('o.id')}`,
-      total: keptTotal(db, session.merchantId, terms),
+      ...keptCounts(db, session.merchantId, terms),
     },
     f.page,
     PAGE_SIZE,
