@@ -145,6 +145,7 @@ describe('the screens made light', () => {
     ['the profile', 'src/member_office/user/profile.page.ts'],
     ['the order listing', 'src/shop/sales_order/sales_order_listing.page.ts'],
     ['the order', 'src/shop/sales_order/sales_order.page.ts'],
+    ['the withdrawal', 'src/member_office/withdraw/withdraw.page.ts'],
   ])(`keeps %s under ${LIGHT_KB} kB, without the toolkit’s select or check box`, (_screen, source) => {
     const view = viewOf(source);
     expect(view.found).toBe(true);

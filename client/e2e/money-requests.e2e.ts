@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectUsable } from './accessibility';
-import { phone, screenshot, seedPasswords, signIn, waitForScreen } from './harness';
+import { chooseOption, phone, screenshot, seedPasswords, signIn, waitForScreen } from './harness';
 import { useStandInAndBrowser } from './setup';
 
 // The member's top-up walk needs a gateway that credits at once.
@@ -85,9 +85,12 @@ describe('withdrawals and bank-ins in the browser', () => {
     await member.locator('[data-testid="withdraw-account-name"] input').fill('Member One');
     await member.locator('[data-testid="withdraw-account-no"] input').fill('1122334455');
     await member.locator('[data-testid="withdraw-pin"] input').fill(seedPasswords.member);
+    await chooseOption(member, 'withdraw-bank-type', 'Interbank transfer (IBG)');
     await expectUsable(member, 'withdrawal form');
     await screenshot(member, 'money-withdraw');
+    const asked = member.waitForRequest((r) => r.url().includes('/api/withdraw/info_inc.php'));
     const withdrawal = await written(member, 'withdraw/info_inc', () => member.getByTestId('withdraw-save').click());
+    expect(new URL((await asked).url()).searchParams.get('bank_type')).toBe('Interbank transfer (IBG)');
     await waitForScreen(member, 'app.withdraw_listing');
     await loaderGone(member);
     await expect.poll(() => member.getByTestId(`status-${withdrawal}`).innerText()).toBe('Pending');

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ChoiceSelect } from '../../shell/controls/choice-select.component';
 import { RecordField } from '../../shell/patterns/record-field';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';
@@ -11,7 +10,7 @@ import { FormPage } from '../../shell/patterns/form-page';
 /** The member asks for a payout from the own record's bank details. */
 @Component({
   selector: 'withdraw-page',
-  imports: [RECORD_FORM_VIEW, RecordField, IonSelect, IonSelectOption],
+  imports: [RECORD_FORM_VIEW, RecordField, ChoiceSelect],
   template: `
     <record-header heading="menu.withdraw" listing="app.withdraw_listing"></record-header>
     <ion-content>
@@ -30,19 +29,13 @@ import { FormPage } from '../../shell/patterns/form-page';
             message="money.amountHint"
           ></record-field>
           <ion-item>
-            <ion-select
+            <choice-select
               name="bank_type"
-              data-testid="withdraw-bank-type"
+              testid="withdraw-bank-type"
               [label]="'money.bankType' | translate"
-              labelPlacement="stacked"
-              [okText]="'records.ok' | translate"
-              [cancelText]="'records.cancel' | translate"
+              [choices]="bankTypes"
               [(ngModel)]="bankType"
-            >
-              @for (t of bankTypes; track t) {
-                <ion-select-option [value]="t">{{ t }}</ion-select-option>
-              }
-            </ion-select>
+            ></choice-select>
           </ion-item>
           <record-field
             [record]="ctrl.form"
@@ -86,7 +79,7 @@ import { FormPage } from '../../shell/patterns/form-page';
 export class WithdrawPage extends FormPage {
   protected readonly ctrl = new WithdrawCtrl(inject(SCREEN));
   protected readonly amount = AMOUNT;
-  protected readonly bankTypes = BANK_TYPES;
+  protected readonly bankTypes = BANK_TYPES.map((t) => ({ value: t, text: t }));
   protected bankType: string = BANK_TYPES[0];
 
   constructor() {
