@@ -9,6 +9,7 @@ import {
   seedPasswords,
   signIn,
   tallPhone,
+  undrawnIcons,
   waitForScreen,
 } from './harness';
 import { useStandInAndBrowser } from './setup';
@@ -21,10 +22,12 @@ async function writeControls(page: Page) {
     delete: await count('[data-testid^="delete-"]'),
     decide: await count('[data-testid^="approve-"], [data-testid^="reject-"]'),
     save: await count('record-save ion-button'),
+    // the member record's own staff actions
+    staffActions: await count('[data-testid="member-info-package-save"], [data-testid="member-info-reset"]'),
   };
 }
 
-const NONE = { add: 0, delete: 0, decide: 0, save: 0 };
+const NONE = { add: 0, delete: 0, decide: 0, save: 0, staffActions: 0 };
 
 describe('rights shown as rights, long listings and a slow phone', () => {
   const env = useStandInAndBrowser();
@@ -76,15 +79,37 @@ describe('rights shown as rights, long listings and a slow phone', () => {
       ['bank/0', 'app.bank'],
       ['wallet_adjustment', 'app.wallet_adjustment'],
       ['topup_admin', 'app.topup_admin'],
-      ['stockist_verification', 'app.stockist_verification'],
       ['free_package', 'app.free_package'],
       ['merchants', 'app.merchants'],
+      ['company/1', 'app.company'],
+      ['stock', 'app.stock'],
     ] as const) {
       await openLoaded(page, env.standIn.url, hash, state);
       await page.locator('#menuContent [data-testid="no-write-right"]').waitFor();
       expect(await writeControls(page), state).toEqual(NONE);
-      await screenshot(page, `rights-member-${hash.replace('/0', '')}-form`);
+      await screenshot(page, `rights-member-${hash.replace(/\/\d+$/, '')}-form`);
     }
+
+    // Staff forms whose read is refused too: the reason once, no save, no staff action, and no word of a view
+    // right the group lacks.
+    for (const [hash, state, because] of [
+      ['stockist_verification', 'app.stockist_verification', /has no "edit" right on Stockists/],
+      ['userstatus/1', 'app.userstatus', /has no "view" right on User statuses/],
+      ['member_info/MY100002', 'app.member_info', /Only back-office staff .* may manage members/],
+      ['messageAdd', 'app.messageAdd', /Only the back office picks members from the list/],
+    ] as const) {
+      await openLoaded(page, env.standIn.url, hash, state);
+      const reasons = page.locator('#menuContent ion-note[color="danger"]');
+      await expect.poll(() => reasons.allTextContents(), { message: state }).toEqual([expect.stringMatching(because)]);
+      expect(await writeControls(page), state).toEqual(NONE);
+      expect(await page.locator('#menuContent [data-testid="no-write-right"]').count(), state).toBe(0);
+      await screenshot(page, `rights-member-${hash.replace(/\/.*$/, '')}-refused-form`);
+    }
+
+    // A decision list with nothing in it draws its empty state's icon, the menu not opened yet.
+    await openLoaded(page, env.standIn.url, 'request_listing', 'app.request_listing');
+    await page.locator('#menuContent [data-testid="empty-state"]').first().waitFor();
+    expect(await undrawnIcons(page, '#menuContent')).toEqual([]);
 
     // The menu: the message screens only staff write are not offered; contact-us is.
     await openLoaded(page, env.standIn.url, 'dashboard', 'app.dashboard');

@@ -85,7 +85,7 @@ import { CompanyCtrl } from './company-ctrl';
           ></record-field>
           <record-field [record]="ctrl.form" name="website" label="admin.pages.website" [max]="200"></record-field>
         </ion-list>
-        <record-save [screen]="ctrl" testid="company-save" submit></record-save>
+        <record-save [screen]="ctrl" [rights]="ctrl.rights" testid="company-save" submit></record-save>
       </form>
     </ion-content>
   `,

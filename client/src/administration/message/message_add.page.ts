@@ -1,4 +1,3 @@
-import { IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -10,13 +9,10 @@ import { MessageCtrl } from './message-ctrl';
 
 @Component({
   selector: 'message-add-page',
-  imports: [RECORD_FORM_VIEW, FieldMessage, PickRequired, IonNote, IonSelect, IonSelectOption, RecordField],
+  imports: [RECORD_FORM_VIEW, FieldMessage, PickRequired, IonSelect, IonSelectOption, RecordField],
   template: `
     <record-header heading="menu.messageAdd" listing="app.messageListing"></record-header>
     <ion-content>
-      @if (ctrl.errorMessage) {
-        <ion-note color="danger" class="field-message ion-padding">{{ ctrl.errorMessage }}</ion-note>
-      }
       <form #myForm="ngForm" (ngSubmit)="ctrl.insertUpdatemsg()" novalidate>
         <ion-list lines="full">
           <ion-item>

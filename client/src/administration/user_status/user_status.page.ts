@@ -39,7 +39,12 @@ import { UserstatusCtrl } from './user_status-ctrl';
           ></record-field>
         </ion-list>
       </form>
-      <record-save [screen]="ctrl" testid="status-save" (save)="ctrl.insertUpdateStatus()"></record-save>
+      <record-save
+        [screen]="ctrl"
+        [rights]="ctrl.rights"
+        testid="status-save"
+        (save)="ctrl.insertUpdateStatus()"
+      ></record-save>
     </ion-content>
   `,
 })

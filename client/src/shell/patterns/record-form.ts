@@ -103,7 +103,7 @@ export class RecordHeader {
           {{ 'records.save' | translate }}
         </ion-button>
       </div>
-    } @else {
+    } @else if (!screen.errorMessage) {
       <p class="ion-padding muted" data-testid="no-write-right">{{ 'records.noWriteRight' | translate }}</p>
     }
   `,

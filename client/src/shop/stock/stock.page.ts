@@ -3,6 +3,7 @@ import { SCREEN } from '../../shell/screen-token';
 import { StockCtrl } from './stock-ctrl';
 import { FormPage } from '../../shell/patterns/form-page';
 import { STOCK_FORM_VIEW, WHOLE } from './stock-form-view';
+import { staffRights } from '../../shell/patterns/rights';
 
 /** Stock received at the head office. */
 @Component({
@@ -62,14 +63,17 @@ import { STOCK_FORM_VIEW, WHOLE } from './stock-form-view';
             ></ion-input>
           </ion-item>
         </ion-list>
-        <record-save [screen]="ctrl" testid="stock-save" submit></record-save>
+        <record-save [screen]="ctrl" [rights]="staff" testid="stock-save" submit></record-save>
       </form>
     </ion-content>
   `,
 })
 export class StockPage extends FormPage {
-  protected readonly ctrl = new StockCtrl(inject(SCREEN));
+  private readonly screen = inject(SCREEN);
+  protected readonly ctrl = new StockCtrl(this.screen);
   protected readonly whole = WHOLE;
+  // A member's group adds stockist transfers in this module; entering stock is the back office's.
+  protected readonly staff = staffRights(this.screen.frame, 'stock');
 
   protected held() {
     const id = this.ctrl.form.product_id;
