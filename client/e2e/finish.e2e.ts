@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectUsable } from './accessibility';
-import { openLoaded, openMenu, screenshot, seedPasswords, signIn, storage, tallPhone, waitForScreen } from './harness';
+import {
+  openLoaded,
+  openMenu,
+  screenshot,
+  seedPasswords,
+  signIn,
+  storage,
+  tallPhone,
+  undrawnIcons,
+  waitForScreen,
+} from './harness';
 import { useStandInAndBrowser } from './setup';
 
 /** The side menu's footer as the phone shows it: its share of the height, and its texts. */
@@ -42,6 +52,8 @@ describe('the smaller faults seen on the screens', () => {
       ['English', 'Bahasa Melayu'],
       'English',
     ]);
+    // The footer's and the sections' own controls draw their icons too, not only the entries.
+    expect(await undrawnIcons(page, 'ion-menu')).toEqual([]);
     await screenshot(page, 'menu-footer-english');
     await expectUsable(page, 'the side menu');
 

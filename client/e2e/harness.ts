@@ -149,6 +149,21 @@ export async function waitForScreen(page: Page, state: string): Promise<void> {
   await page.locator(`screen-outlet[data-state="${state}"]`).waitFor({ state: 'attached', timeout: 60_000 });
 }
 
+/**
+ * The names of the icons shown within `scope` that have no drawing, once those that are registered have drawn
+ * (an icon drawn is an svg in its shadow root).
+ */
+export async function undrawnIcons(page: Page, scope: string): Promise<string[]> {
+  const undrawn = ([scope, drawn]: [string, boolean]) => {
+    const names = [...document.querySelectorAll(`${scope} ion-icon`)]
+      .filter((icon) => icon.getBoundingClientRect().width > 0 && !icon.shadowRoot?.querySelector('svg'))
+      .map((icon) => icon.getAttribute('name') ?? '');
+    return drawn ? names.length === 0 : names;
+  };
+  await page.waitForFunction(undrawn, [scope, true] as [string, boolean], { timeout: 5000 }).catch(() => undefined);
+  return (await page.evaluate(undrawn, [scope, false] as [string, boolean])) as string[];
+}
+
 export function storage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...window.localStorage }));
 }

@@ -5,6 +5,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
 import { EmptyState, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-view';
 import type { Rights } from '../../shell/patterns/rights';
+import { registerIcons } from '../../shell/icons/icons';
+import checkmarkDoneOutline from 'ionicon/checkmark-done-outline.svg?decisions.component' with { loader: 'text' };
+
+registerIcons({ checkmarkDoneOutline });
 
 /** A pending request as a staff list shows it. */
 export interface PendingRow {

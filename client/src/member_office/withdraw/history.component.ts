@@ -4,6 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
 import { EmptyState, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-view';
+import { registerIcons } from '../../shell/icons/icons';
+import receiptOutline from 'ionicon/receipt-outline.svg?history.component' with { loader: 'text' };
+
+registerIcons({ receiptOutline });
 
 export interface HistoryRow {
   id: number;

@@ -64,8 +64,8 @@ export class FrameMenuComponent implements OnInit {
   private readonly dialogs = inject(IonicDialogs);
   private shareDialog?: Promise<DialogHandle>;
 
-  /** Set once the entries' drawings are registered, so that no entry shows without its icon. */
-  private iconsReady = false;
+  /** Set once the menu's drawings are registered, so that no entry or control shows without its icon. */
+  protected iconsReady = false;
 
   ngOnInit(): void {
     void this.context.states
