@@ -190,6 +190,7 @@ describe('registration and upgrade from the store in the browser', () => {
     await waitForScreen(page, 'app.cartSuccess');
     await expect.poll(() => page.getByTestId('order-no').innerText()).not.toBe('');
     await expect.poll(() => page.getByTestId('cart-done').innerText()).toBeTruthy();
+    await expect.poll(() => page.getByTestId('order-paid-with').innerText()).toBe('Pay later');
     await screenshot(page, 'shop-staff-done');
     await expectUsable(page, 'app.cartSuccess as staff');
     expect(query<{ n: number }>("SELECT COUNT(*) AS n FROM orders WHERE checkout = 'Zanu'").n).toBe(orders + 1);

@@ -222,6 +222,8 @@ describe('the shop in the browser', () => {
     await waitForScreen(page, 'app.cartSuccess');
     await expect.poll(() => page.getByTestId('order-total').innerText()).toBe('35.00 points');
     expect(await page.getByTestId('order-delivery').innerText()).toBe('0.00 points');
+    // The checkout by its name, not the back office's word for it.
+    expect(await page.getByTestId('order-paid-with').innerText()).toBe('Points');
     await expectUsable(page, 'app.cartSuccess (points)');
     const db = database();
     const order = db

@@ -6,6 +6,8 @@ import { FORMAT_PIPES } from '../../shell/format/format.pipes';
 import { RecordHeader } from '../../shell/patterns/record-view';
 import { ShopView } from './shop-view';
 
+const CHECKOUTS = ['Wallet', 'Zanu', 'Point', 'PayPal', 'Google', 'CreditCard', 'Manual'] as const;
+
 /** `app.cartSuccess`: the order that the checkout made. */
 @Component({
   selector: 'cart-success-page',
@@ -33,6 +35,12 @@ export class CartSuccessPage extends ShopView {
   /** An order paid with points counts in points, not in money. */
   protected inPoints(): boolean {
     return this.ctrl.form2['checkout'] === 'Point';
+  }
+
+  /** How the order is paid, named in the user's language; a checkout the list does not know, as it came. */
+  protected checkoutName(): string {
+    const word = this.text(this.ctrl.form2, 'checkout');
+    return (CHECKOUTS as readonly string[]).includes(word) ? `shop.checkoutName.${word}` : word;
   }
 
   protected lines(): Record<string, unknown>[] {
