@@ -53,6 +53,7 @@ describe('rights shown as rights, long listings and a slow phone', () => {
         await page.locator('#menuContent [data-testid="approve-all"], #menuContent [data-testid="reject-all"]').count(),
         state,
       ).toBe(0);
+      expect(await undrawnIcons(page, '#menuContent'), state).toEqual([]);
       await screenshot(page, `rights-member-${hash}`);
       await expectUsable(page, `${state} of a member`);
     }

@@ -3,6 +3,10 @@ import { Component, inject } from '@angular/core';
 import { RecordListing, RecordRow } from '../../shell/patterns/record-view';
 import { SCREEN } from '../../shell/screen-token';
 import { BankCtrl } from './bank-ctrl';
+import { registerIcons } from '../../shell/icons/icons';
+import cardOutline from 'ionicon/card-outline.svg?bank_listing.page' with { loader: 'text' };
+
+registerIcons({ cardOutline });
 
 /** The banks members and the company hold accounts at. */
 @Component({
