@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { Dialog, Page } from 'playwright-core';
 import { expectUsable } from './accessibility';
-import { phone, screenshot, seedPasswords, signIn, signOutFromMenu, waitForScreen } from './harness';
+import { phone, screenshot, seedPasswords, signIn, signOutFromMenu, undrawnIcons, waitForScreen } from './harness';
 import { useStandInAndBrowser } from './setup';
 
 const env = useStandInAndBrowser();
@@ -106,6 +106,7 @@ describe('profile, password and member administration in the browser', () => {
     );
     await row.waitFor({ state: 'visible' });
     await screenshot(page, 'member-listing');
+    expect(await undrawnIcons(page, '#menuContent')).toEqual([]);
     await expectUsable(page, 'app.member_listing');
     await row.click();
     await waitForScreen(page, 'app.member_info');
@@ -127,6 +128,7 @@ describe('profile, password and member administration in the browser', () => {
     await waitForScreen(page, 'app.userListing');
     const adminRow = `user-listing-page [data-testid="row-${String(user('admin')['id'])}"] button.row-open`;
     await page.locator(adminRow).waitFor({ state: 'visible' });
+    expect(await undrawnIcons(page, '#menuContent')).toEqual([]);
     await expectUsable(page, 'app.userListing');
     // A declined delete sends nothing and leaves the delete button usable: it asks again.
     const asked: string[] = [];

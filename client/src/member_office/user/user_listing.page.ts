@@ -8,6 +8,11 @@ import { RecordListing, RecordRow } from '../../shell/patterns/record-view';
 import { IonicDialogs } from '../../shell/platform/frame-adapters';
 import { SCREEN } from '../../shell/screen-token';
 import { UserCtrl } from './user-ctrl';
+import { registerIcons } from '../../shell/icons/icons';
+import idCardOutline from 'ionicon/id-card-outline.svg?user_listing.page' with { loader: 'text' };
+import peopleOutline from 'ionicon/people-outline.svg?user_listing.page' with { loader: 'text' };
+
+registerIcons({ idCardOutline, peopleOutline });
 
 type Row = Record<string, unknown>;
 
