@@ -53,6 +53,7 @@ describe('profile, password and member administration in the browser', () => {
     await expect.poll(() => page.getByTestId('auto-check').count()).toBe(0);
     await screenshot(page, 'profile-automatic-upgrade');
     await expectUsable(page, 'app.profile');
+    expect(await undrawnIcons(page, '#menuContent')).toEqual([]);
     // The bank box shows the record's bank (none yet: the empty entry), and another one picked there is saved.
     const bank = page.getByTestId('profile-bank');
     const banks = () => bank.locator('option').allTextContents();

@@ -8,6 +8,10 @@ import { SCREEN } from '../../shell/screen-token';
 import { ContactFields } from './contact-fields.component';
 import { UserCtrl } from './user-ctrl';
 import { FormPage } from '../../shell/patterns/form-page';
+import { registerIcons } from '../../shell/icons/icons';
+import informationCircleOutline from 'ionicon/information-circle-outline.svg?profile.page' with { loader: 'text' };
+
+registerIcons({ informationCircleOutline });
 
 type Row = Record<string, unknown>;
 
