@@ -108,6 +108,25 @@ describe('orders in the browser', () => {
     expect([pdf.status, pdf.start]).toEqual([200, '%PDF-']);
     await context.close();
   });
+
+  it.each([
+    ['sales_order_listing', 1],
+    ['purchase_order_listing', 2],
+  ])('the %s asks once for the orders of its type, %i', async (state, type) => {
+    const base = env.standIn.url;
+    const context = await phone(env.browser);
+    const page = await context.newPage();
+    await signIn(page, base, 'admin', seedPasswords.admin);
+    const reads: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/sales_order/dataFormListing.php')) reads.push(request.postDataJSON());
+    });
+    await page.goto(`${base}/#/app/${state}/${type}`);
+    await waitForScreen(page, `app.${state}`);
+    await page.locator('[data-testid^="listed-order-"]').first().waitFor();
+    expect(reads).toEqual([expect.objectContaining({ type_id: type, page: 1 })]);
+    await context.close();
+  });
 });
 
 describe('an order shipped in parts', () => {

@@ -71,7 +71,9 @@ export class SalesOrderListingPage {
   protected readonly ctrl = new sales_order_Ctrl(this.screen);
   protected readonly currency = this.screen.store.getItem('UserCurrency');
   protected heading = 'menu.sales_order_listing';
-  protected typeId = 1;
+  /** Sales orders 1, purchase orders 2: static, so the constructor already reads the listing's own. */
+  protected static readonly TYPE_ID: number = 1;
+  protected readonly typeId = (this.constructor as typeof SalesOrderListingPage).TYPE_ID;
   protected readonly PAGE_SIZE = PAGE_SIZE;
   protected readonly sortKeys: [string, string][] = [
     ['order_date', 'orders.date'],
@@ -89,8 +91,9 @@ export class SalesOrderListingPage {
   /** Staff who may delete orders: each order not yet shipped offers it. */
   protected readonly deletable = this.screen.frame.checkAccess('sales_order', 'delete');
 
+  // The first page is asked for at once, not after the screen's first drawing.
   constructor() {
-    queueMicrotask(() => this.search());
+    this.search();
   }
 
   protected unshipped(row: Row): boolean {
@@ -178,5 +181,5 @@ export class SalesOrderListingPage {
 })
 export class PurchaseOrderListingPage extends SalesOrderListingPage {
   protected override heading = 'menu.purchase_order_listing';
-  protected override typeId = 2;
+  protected static override readonly TYPE_ID = 2;
 }
