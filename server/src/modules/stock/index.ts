@@ -1,3 +1,4 @@
+import type { Db } from '../../db/database.js';
 import { isStaff } from '../../domain/figures.js';
 import { oneOf, type Registry, type Session } from '../../http/registry.js';
 import { registerMemberLookup } from '../user_office/member-lookup.js';
@@ -10,9 +11,11 @@ export { seed } from './seed.js';
 const FOLDER = 'stock';
 
 // The movements that a listing shows: the merchant's for staff, a member's own stock by its holder index.
-const holderScope = (staff: boolean) => (staff ? 'm.merchant_id = ?' : 'm.holder_user_id = ? AND m.merchant_id = ?');
-const holderArgs = (staff: boolean, session: Session) =>
-  staff ? [session.merchantId] : [session.userId, session.merchantId];
+function holderScope(db: Db, session: Session): { sql: string; args: number[] } {
+  return isStaff(db, session)
+    ? { sql: 'm.merchant_id = ?', args: [session.merchantId] }
+    : { sql: 'm.holder_user_id = ? AND m.merchant_id = ?', args: [session.userId, session.merchantId] };
+}
 const view = { module: FOLDER, right: 'view' } as const;
 const add = { module: FOLDER, right: 'add' } as const;
 
@@ -46,7 +49,7 @@ export function register(registry: Registry): void {
     auth: 'session',
     access: view,
     handler: ({ db, sql, session }) => {
-      const staff = isStaff(db, session);
+      const scope = holderScope(db, session);
       const rows = sql(
         `SELECT m.id, m.created_at, p.sku AS product_code, p.product_name, m.movement_type, m.quantity,
                 m.balance_after, h.user_name AS holder, c.user_name AS counterparty, m.remark
@@ -54,9 +57,9 @@ export function register(registry: Registry): void {
            JOIN products p ON p.id = m.product_id
            LEFT JOIN users h ON h.id = m.holder_user_id
            LEFT JOIN users c ON c.id = m.counterparty_user_id
-          WHERE ${holderScope(staff)}
+          WHERE ${scope.sql}
           ORDER BY m.created_at DESC, m.id DESC`,
-      ).all(...holderArgs(staff, session)) as {
+      ).all(...scope.args) as {
         movement_type: string;
         holder: string | null;
         counterparty: string | null;
@@ -82,17 +85,19 @@ export function register(registry: Registry): void {
     method: 'GET',
     auth: 'session',
     access: view,
-    handler: ({ db, sql, session }) =>
-      sql(
+    handler: ({ db, sql, session }) => {
+      const scope = holderScope(db, session);
+      return sql(
         `SELECT u.id AS user_id, u.user_name, u.name, p.id AS product_id, p.sku AS product_code, p.product_name,
                 SUM(m.quantity) AS balance
            FROM stock_movements m
            JOIN users u ON u.id = m.holder_user_id
            JOIN products p ON p.id = m.product_id
-          WHERE ${holderScope(isStaff(db, session))}
+          WHERE ${scope.sql}
           GROUP BY u.id, p.id HAVING SUM(m.quantity) > 0
           ORDER BY u.user_name, p.sort_order, p.id`,
-      ).all(...holderArgs(isStaff(db, session), session)),
+      ).all(...scope.args);
+    },
   });
 
   // The transfer's rows: each product the sender holds, with an empty quantity to fill in.
