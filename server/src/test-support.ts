@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from './app.js';
 import { openDatabase, type Db } from './db/database.js';
+import { moveWallet } from './domain/ledger.js';
 import { placeMember } from './domain/placement.js';
 import { createSession } from './http/identity.js';
 import { hashPasswordSync } from './http/passwords.js';
@@ -220,18 +221,23 @@ export function addSecondMerchant(db: Db): SecondMerchant {
     const downlineId = addUser('member2b', groups.member, { sponsor: memberId, upline: memberId, side: 'L' });
     placeMember(db, downlineId);
 
-    const at = '2026-01-01T00:00:00.000Z';
-    for (const userId of [memberId, downlineId]) {
-      for (const walletTypeId of Object.values(walletTypes)) {
-        db.prepare(
-          `INSERT INTO acct_ewallet (merchant_id, user_id, wallet_type_id, trans_date, trans_type, amount, balance_after, created_by)
-           VALUES (?, ?, ?, ?, 'adjustment', ?, ?, ?)`,
-        ).run(merchantId, userId, walletTypeId, at, SECOND_MERCHANT_BALANCE, SECOND_MERCHANT_BALANCE, staffId);
-        db.prepare(
-          'INSERT INTO wallet_balances (user_id, wallet_type_id, balance, updated_at) VALUES (?, ?, ?, ?)',
-        ).run(userId, walletTypeId, SECOND_MERCHANT_BALANCE, at);
-      }
-    }
+    const at = new Date('2026-01-01T00:00:00.000Z');
+    for (const userId of [memberId, downlineId])
+      for (const walletTypeId of Object.values(walletTypes))
+        moveWallet(
+          db,
+          {
+            merchantId,
+            userId,
+            walletTypeId,
+            amount: SECOND_MERCHANT_BALANCE,
+            type: 'adjustment',
+            description: '',
+            by: staffId,
+            shortfall: '',
+          },
+          at,
+        );
     return {
       merchantId,
       staff: 'staff',
