@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
 import type { Books } from './ledgers.js';
+import { columnsOf } from '../../http/record-module.js';
 import type { ProductDef } from '../../modules/product/seed.js';
 
 export interface SeedOptions {
@@ -111,21 +112,12 @@ export function seedContext(db: Database.Database, opts: SeedOptions): Seed & { 
  */
 function inserter(db: Database.Database, now: string): (table: string, row: Row) => number {
   const statements = new Map<string, Database.Statement>();
-  const stamped = new Map<string, string[]>();
   const identifier = /^[a-z_][a-z0-9_]*$/;
-  const stamps = (table: string) => {
-    let names = stamped.get(table);
-    if (!names) {
-      const columns = (db.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name);
-      names = ['created_at', 'updated_at'].filter((c) => columns.includes(c));
-      stamped.set(table, names);
-    }
-    return names;
-  };
   return (table, given) => {
     if (!identifier.test(table)) throw new Error(`not an identifier: ${table}`);
     const row: Row = { ...given };
-    for (const c of stamps(table)) row[c] ??= row.created_at ?? now;
+    const has = columnsOf(db, table);
+    for (const c of ['created_at', 'updated_at']) if (has.has(c)) row[c] ??= row.created_at ?? now;
     const columns = Object.keys(row);
     const key = `${table}(${columns.join(',')})`;
     let statement = statements.get(key);
