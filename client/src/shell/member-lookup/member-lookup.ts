@@ -1,7 +1,7 @@
-import type { Query } from '../../shell/conventions/back-office';
-import { showFailure } from '../../shell/conventions/failure';
-import { displayText } from '../../shell/conventions/write-outcome';
-import type { Screen } from '../../shell/screen';
+import type { Query } from '../conventions/back-office';
+import { showFailure } from '../conventions/failure';
+import { displayText } from '../conventions/write-outcome';
+import type { Screen } from '../screen';
 
 /** Where a look-up that finds nobody puts the server's text: a page element under the field, or a popup. */
 export type LookupReport = 'warning' | 'warning2' | 'popup';

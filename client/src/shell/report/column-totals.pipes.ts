@@ -1,5 +1,5 @@
 import { Pipe, type PipeTransform } from '@angular/core';
-import { browserStore } from '../../shell/platform/web-adapters';
+import { browserStore } from '../platform/web-adapters';
 import { rateOf, sumOfValue, sumOfValueUserCurrency } from './column-totals';
 
 type Row = Record<string, unknown>;

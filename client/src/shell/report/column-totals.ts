@@ -1,4 +1,4 @@
-import { twoDecimals } from '../../shell/format/format';
+import { twoDecimals } from '../format/format';
 
 type Row = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import type { CommonData } from '../../settings/common-data';
-import { MODULE_UNSTORED, queryText, requestIdentity, type Query } from '../../shell/conventions/back-office';
-import { showFailure } from '../../shell/conventions/failure';
-import type { WritingPage } from '../../shell/conventions/write-outcome';
-import type { Screen } from '../../shell/screen';
+import { MODULE_UNSTORED, queryText, requestIdentity, type Query } from '../conventions/back-office';
+import { showFailure } from '../conventions/failure';
+import type { WritingPage } from '../conventions/write-outcome';
+import type { Screen } from '../screen';
 
 /** Report parameters in the caller's order: ["sqlparam", condition] goes as "Paramsqlparam=...". */
 export type ReportParameters = readonly (readonly [name: string, value: unknown])[];
