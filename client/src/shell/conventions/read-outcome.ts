@@ -15,7 +15,7 @@ export interface AfterRead<T> {
  * A read the server refused (no right, not the user's record): `success` 0 with the reason, which the
  * screen shows in place of the records it does not get.
  */
-export function isRefusedRead(data: unknown): data is { success: 0 | '0'; displayMsg: string } {
+function isRefusedRead(data: unknown): data is { success: 0 | '0'; displayMsg: string } {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
   const reply = data as { success?: unknown; displayMsg?: unknown };
   return (reply.success === 0 || reply.success === '0') && typeof reply.displayMsg === 'string';
