@@ -5,9 +5,8 @@ import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view
 import { RecordField } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
 import { AMOUNT } from '../../shell/controls/input-patterns';
-import { PickRequired } from '../../shell/patterns/form-page';
+import { FormPage, PickRequired } from '../../shell/patterns/form-page';
 import { BankCtrl } from './bank-ctrl';
-import { FormPage } from '../../shell/patterns/form-page';
 
 /** The member reports a deposit into the merchant's account, shown above the form. */
 @Component({
