@@ -15,6 +15,7 @@ import {
   type FilterMemory,
   type ReadJson,
 } from './packaged-data';
+import type { EarlyReads } from './early-reads';
 
 /** A ReadJson that records every path and answers from `files`, failing for any other path. */
 function fakeRead(files: Record<string, unknown> = {}) {
@@ -94,6 +95,22 @@ describe('fetchJson', () => {
     if (content === undefined) await expect(result).rejects.toThrow();
     else await expect(result).resolves.toEqual(content);
     expect(fetchMock).toHaveBeenCalledWith('data/user/login.json');
+  });
+
+  it.each([
+    ['answered', () => Promise.resolve({ early: true }), { early: true }],
+    ['failed', () => Promise.reject(new Error('data/user/login.json: HTTP 404')), undefined],
+  ])('takes a read the start-up script began, %s, once; the next read asks the server', async (_case, early, content) => {
+    const fetchMock = vi.fn(() => Promise.resolve(new Response('{"late":true}', { status: 200 })));
+    vi.stubGlobal('fetch', fetchMock);
+    (globalThis as EarlyReads).earlyReads = { 'data/user/login.json': early() };
+    const first = fetchJson('data/user/login.json');
+    if (content === undefined) await expect(first).rejects.toThrow('HTTP 404');
+    else await expect(first).resolves.toEqual(content);
+    expect(fetchMock).not.toHaveBeenCalled();
+    await expect(fetchJson('data/user/login.json')).resolves.toEqual({ late: true });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    delete (globalThis as EarlyReads).earlyReads;
   });
 });
 

@@ -1,7 +1,18 @@
-/** Reads one packaged JSON file; fails when it is missing or not JSON. Nothing is cached. */
+import type { EarlyReads } from './early-reads';
+
+/**
+ * Reads one packaged JSON file; fails when it is missing or not JSON. Nothing is cached, but a read that the
+ * start-up script began is taken, once.
+ */
 export type ReadJson = (path: string) => Promise<unknown>;
 
 export const fetchJson: ReadJson = async (path) => {
+  const reads = (globalThis as EarlyReads).earlyReads;
+  const early = reads?.[path];
+  if (early) {
+    delete reads[path];
+    return early;
+  }
   const response = await fetch(path);
   if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
   return response.json();
