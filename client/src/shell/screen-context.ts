@@ -83,7 +83,7 @@ export class ScreenContext {
     const whenSignedIn = () => {
       if (this.store.getItem('userID'))
         void pageLoaded()
-          .then(() => this.loading.settled())
+          .then(() => this.loading.firstSettled())
           .then(() => this.idle.load())
           .catch((error: unknown) => this.log.error(error));
     };

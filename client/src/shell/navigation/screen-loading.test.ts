@@ -157,3 +157,55 @@ describe('waiting for the screen to settle', () => {
     expect(await run(l, () => settled)).toEqual(expected);
   });
 });
+
+describe('waiting for the first screen of a start', () => {
+  it.each<[string, (l: ScreenLoading) => void, boolean]>([
+    ['no screen has begun yet: it waits', () => undefined, false],
+    [
+      'the first screen is built but its read is out: it waits',
+      (l) => {
+        l.begin(1);
+        l.read(1, pendingRead().reply);
+        l.built(1);
+      },
+      false,
+    ],
+    [
+      'the first screen is built and read',
+      (l) => {
+        l.begin(1);
+        l.built(1);
+      },
+      true,
+    ],
+    [
+      'the first screen could not be shown',
+      (l) => {
+        l.begin(1);
+        l.failed(1);
+      },
+      true,
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const l = new ScreenLoading();
+    let settled = false;
+    void l.firstSettled().then(() => (settled = true));
+    steps(l);
+    await turn();
+    expect(settled).toBe(expected);
+  });
+
+  it('asked after the first screen, it waits for the screen now loading', async () => {
+    const l = new ScreenLoading();
+    l.begin(1);
+    l.built(1);
+    l.begin(2);
+    let settled = false;
+    void l.firstSettled().then(() => (settled = true));
+    await turn();
+    const during = settled;
+    l.built(2);
+    await turn();
+    expect([during, settled]).toEqual([false, true]);
+  });
+});

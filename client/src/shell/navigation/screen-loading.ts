@@ -7,6 +7,8 @@ export class ScreenLoading {
   private viewBuilt = false;
   private pending = 0;
   private done = true;
+  /** Whether a screen has finished loading since the start. */
+  private once = false;
   private readonly quiet: (() => void)[] = [];
 
   get shown(): boolean {
@@ -16,6 +18,11 @@ export class ScreenLoading {
   /** Resolves once no screen is loading: at once when none is. */
   settled(): Promise<void> {
     return this.done ? Promise.resolve() : new Promise((resolve) => this.quiet.push(resolve));
+  }
+
+  /** Resolves once a screen has been shown since the start and no screen is loading. */
+  firstSettled(): Promise<void> {
+    return this.once ? this.settled() : new Promise((resolve) => this.quiet.push(resolve));
   }
 
   /** A change of screen to the screen built as `build`: its files start to load. */
@@ -56,6 +63,7 @@ export class ScreenLoading {
 
   private finish(): void {
     this.done = true;
+    this.once = true;
     this.quiet.splice(0).forEach((resolve) => resolve());
   }
 }
