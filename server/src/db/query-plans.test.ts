@@ -323,3 +323,18 @@ describe('the total of a listing past its middle sums its kept counts by their k
     }
   });
 });
+
+describe('a group’s rights are read in the menu order of the modules’ index', () => {
+  it.each<[string, Read['who']]>([
+    ['the members’ group', 'member'],
+    ['the administrators’ group', 'admin'],
+  ])('%s', async (_name, who) => {
+    const statements = await plansOf({ who, module: 'user_group', script: 'dataGroupAccess' }, 'FROM user_groups g');
+    expect(statements).toHaveLength(1);
+    expect(statements[0].plan, statements[0].sql).toEqual([
+      'SEARCH g USING INTEGER PRIMARY KEY (rowid=?)',
+      'SCAN m USING COVERING INDEX modules_menu',
+      expect.stringMatching(/^SEARCH a USING (COVERING )?INDEX \w+ \(user_group_id=\? AND module_name=\?\)$/),
+    ]);
+  });
+});
