@@ -17,6 +17,14 @@ async function closeMenu(page: Page): Promise<void> {
 
 const check = expectUsable;
 
+/** How many ripples the button shows once they have faded in. */
+async function rippledIn(button: Element): Promise<number> {
+  await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+  const ripples = Array.from(button.shadowRoot?.querySelector('ion-ripple-effect')?.shadowRoot?.children ?? []);
+  await Promise.all(ripples.flatMap((ripple) => ripple.getAnimations().map((a) => a.finished)));
+  return ripples.length;
+}
+
 async function screen(page: Page, base: string, hash: string, state: string, where = state): Promise<void> {
   await page.goto(`${base}/#/app/${hash}`);
   await waitForScreen(page, state);
@@ -149,6 +157,14 @@ describe('every built screen and dialog is accessible and has touch targets of 4
       () => page.locator('[data-testid="one-users"]').click(),
       () => page.keyboard.press('Escape'),
     );
+    // Each tap leaves a ripple that tints the button until a timer fades it: three at once fall under 4.5:1, so
+    // the check waits for them to go.
+    await page.goto(`${base}/#/app/topup_admin`);
+    await waitForScreen(page, 'app.topup_admin');
+    const find = page.getByTestId('topup-find');
+    await find.click({ clickCount: 3 });
+    expect(await find.evaluate(rippledIn)).toBe(3);
+    await check(page, 'app.topup_admin after quick taps on find');
     await context.close();
   });
 

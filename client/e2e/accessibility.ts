@@ -103,18 +103,25 @@ export async function smallTouchTargets(page: Page): Promise<SmallTarget[]> {
   }, MIN_TARGET);
 }
 
-/** Waits until nothing moves (overlays enter and leave with animations) and no loader covers the screen. */
+/**
+ * Waits until nothing moves (overlays enter and leave with animations), no press still shows its ripple and no
+ * loader covers the screen.
+ */
 export async function settled(page: Page): Promise<void> {
   // Change detection runs once a frame: let the frame after the last action draw first, starting what it moves.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await page.waitForFunction(() => {
+    // Shadow roots within shadow roots too: a button's ripple draws in one inside the button's.
     const roots: (Document | ShadowRoot)[] = [document];
-    for (const el of Array.from(document.querySelectorAll('*'))) if (el.shadowRoot) roots.push(el.shadowRoot);
+    for (let i = 0; i < roots.length; i++)
+      for (const el of Array.from(roots[i].querySelectorAll('*'))) if (el.shadowRoot) roots.push(el.shadowRoot);
     const moving = roots.some((root) =>
       root
         .getAnimations()
         .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
     );
+    // A press's ripple stays, tinting the button with no animation running, until a timer fades it out and drops it.
+    const rippling = roots.some((root) => root.querySelector('.ripple-effect'));
     // An overlay is shown once its wrapper is fully opaque and in place.
     const shown = (el: Element) => {
       const style = getComputedStyle(el);
@@ -123,7 +130,7 @@ export async function settled(page: Page): Promise<void> {
     const overlays = Array.from(document.querySelectorAll('ion-modal, ion-alert, ion-toast'))
       .map((o) => o.shadowRoot?.querySelector('.modal-wrapper, .toast-wrapper') ?? o.querySelector('.alert-wrapper'))
       .filter((w): w is Element => !!w);
-    return !moving && overlays.every(shown) && !document.querySelector('ion-loading');
+    return !moving && !rippling && overlays.every(shown) && !document.querySelector('ion-loading');
   });
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectUsable } from './accessibility';
-import { chooseOption, phone, screenshot, seedPasswords, signIn, waitForScreen } from './harness';
+import { chooseOption, phone, rightsStored, screenshot, seedPasswords, signIn, waitForScreen } from './harness';
 import { useStandInAndBrowser } from './setup';
 
 // The member's top-up walk needs a gateway that credits at once.
@@ -117,6 +117,9 @@ describe('withdrawals and bank-ins in the browser', () => {
     // The administrator decides both from the dashboard's pending tiles.
     const admin = await adminContext.newPage();
     await signIn(admin, env.standIn.url, 'admin', seedPasswords.admin);
+    // Staff controls show from the group's rights, which the dashboard stores only if its read returns before it
+    // is left.
+    await rightsStored(admin);
     const [payouts, bankIns] = [await pendingCount(admin, 'payouts'), await pendingCount(admin, 'bankIns')];
     await admin.getByTestId('dash-pending-payouts').click();
     await waitForScreen(admin, 'app.pending_payout');
@@ -191,6 +194,7 @@ describe('top-ups in the browser', () => {
 
     const admin = await adminContext.newPage();
     await signIn(admin, env.standIn.url, 'admin', seedPasswords.admin);
+    await rightsStored(admin);
     await open(admin, 'topup_admin', 'app.topup_admin');
     const userField = admin.locator('[data-testid="topup-user"] input');
     await userField.fill('nurul');
