@@ -203,6 +203,14 @@ describe('DashboardCtrl access rights', () => {
     expect(store.getItem('accessRight')).toBe(JSON.stringify(rights));
   });
 
+  it('stores the rights that come after the dashboard was left, for the screens shown next', async () => {
+    const rights = [{ moduleName: 'topup', view: true, add: true, edit: true, delete: false }];
+    const { store, leave } = build({ ...SIGNED_IN }, { status: 200, body: rights });
+    leave();
+    await flush();
+    expect(store.getItem('accessRight')).toBe(JSON.stringify(rights));
+  });
+
   it('a failed fetch stores nothing, keeps the user signed in, and the next entry asks again', async () => {
     const first = build({ ...SIGNED_IN }, { status: 500, body: null }, { status: 200, body: [] });
     await flush();

@@ -179,7 +179,10 @@ export class DashboardCtrl {
 
   private async fetchAccessRights(): Promise<void> {
     const { api, store, log } = this.screen;
-    const outcome = await api.get('user_group', 'dataGroupAccess', requestIdentity(store, MODULE_UNSTORED));
+    // Every screen's controls follow the stored rights, so the reply is kept even when the dashboard was left.
+    const outcome = await api
+      .whileOpen(() => true)
+      .get('user_group', 'dataGroupAccess', requestIdentity(store, MODULE_UNSTORED));
     // An empty reply is no list: storing it would hide every menu entry until sign-out.
     if (outcome.kind === 'empty') return log.log('No data');
     followRead(this.screen, this, outcome, { put: (data) => store.setItem('accessRight', JSON.stringify(data)) });
