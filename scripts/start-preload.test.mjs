@@ -1,5 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { META, namePreloads, screenFiles } from './start-preload.mjs';
+import { screenFiles, screenMap, screenSources, SUBSYSTEMS } from './start-preload.mjs';
+import { appStates } from '../client/src/app-states';
 
 // The start-up bundle imports a shared chunk; the dashboard's chunk imports the toolkit chunk (which imports a
 // helper of its own), that shared chunk, and loads a dialog only on demand; another screen shares the toolkit.
@@ -37,19 +41,61 @@ const stats = {
   },
 };
 
-describe('naming the files of a signed-in start', () => {
-  it('names the dashboard and what it imports statically, beyond the start-up bundle, each once', () => {
-    expect(screenFiles(stats)).toEqual(['chunk-D1.js', 'chunk-K1.js', 'chunk-H1.js', 'chunk-F1.js']);
+const DASHBOARD = 'src/member_office/dashboard/dashboard.page.ts';
+
+describe('the files of each screen for a signed-in start', () => {
+  it('names a screen and what it imports statically, beyond the start-up bundle, each once', () => {
+    expect(screenFiles(stats, DASHBOARD)).toEqual(['chunk-D1.js', 'chunk-K1.js', 'chunk-H1.js', 'chunk-F1.js']);
+    expect(screenFiles(stats, 'src/shop/store.page.ts')).toEqual(['chunk-O1.js', 'chunk-K1.js', 'chunk-H1.js']);
     expect(() => screenFiles(stats, 'src/none.ts')).toThrow(/no built file holds/);
   });
 
-  it('writes them in one meta element of the head, replacing the one an earlier run wrote', () => {
-    const page = '<html><head><title>x</title></head><body></body></html>';
-    const once = namePreloads(page, ['chunk-D1.js', 'chunk-K1.js']);
-    const twice = namePreloads(once, ['chunk-D2.js']);
-    expect(once).toContain(`<meta name="${META}" content="chunk-D1.js chunk-K1.js">`);
-    expect(twice.match(new RegExp(META, 'g'))).toHaveLength(1);
-    expect(twice).toContain('content="chunk-D2.js"');
-    expect(twice.indexOf(META)).toBeLessThan(twice.indexOf('</head>'));
+  it('finds the screens of a states file by the first segment of their address, not the states under them', () => {
+    const text = `
+      export const states = { states: [
+        { name: 'app', url: '/app', params: [], abstract: true },
+        { name: 'app.dashboard', url: '/dashboard', params: [], load: () => import('./dashboard/dashboard.page').then((m) => m.A) },
+        {
+          name: 'app.product',
+          url: '/product/:side/:view_id',
+          params: ['side', 'view_id'],
+          load: () =>
+            import('./store/product.page').then((m) => m.B),
+        },
+        { name: 'app.dashboard.search', url: '/search', params: [], load: () => import('./modals/search.page') },
+      ] };`;
+    expect(screenSources(text, 'shop')).toEqual([
+      ['dashboard', 'src/shop/dashboard/dashboard.page.ts'],
+      ['product', 'src/shop/store/product.page.ts'],
+    ]);
+  });
+
+  it('writes each file name once and refuses two screens under one segment', () => {
+    const rows = [
+      ['dashboard', DASHBOARD],
+      ['store', 'src/shop/store.page.ts'],
+    ];
+    const map = screenMap(stats, rows);
+    expect(map.files).toEqual(['chunk-D1.js', 'chunk-K1.js', 'chunk-H1.js', 'chunk-F1.js', 'chunk-O1.js']);
+    expect(map.screens).toEqual({ dashboard: [0, 1, 2, 3], store: [4, 1, 2] });
+    expect(() => screenMap(stats, [...rows, ['store', DASHBOARD]])).toThrow(/two screens begin .*\/store/);
+  });
+
+  it('finds every screen of the navigation table, with the view its row loads', () => {
+    const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'client');
+    const found = new Map(
+      SUBSYSTEMS.flatMap((folder) =>
+        screenSources(fs.readFileSync(path.join(root, 'src', folder, 'states.ts'), 'utf8'), folder),
+      ),
+    );
+    const screens = appStates.table.filter((s) => /^app\.[^.]+$/.test(s.name) && s.load);
+    expect(screens.length).toBeGreaterThan(100);
+    for (const state of screens) {
+      const segment = /^\/([^/:]+)/.exec(state.url)?.[1];
+      // The test's loader names the view's file by its whole path.
+      const source = /\/client\/(src\/[\w/.-]+\.ts)/.exec(String(state.load))?.[1];
+      expect(source, state.name).toBeDefined();
+      expect(found.get(segment), state.name).toBe(source);
+    }
   });
 });

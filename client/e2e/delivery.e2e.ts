@@ -82,10 +82,12 @@ describe('the built client as the browser gets it', () => {
     await context.close();
   });
 
-  it('has a signed-in start at the dashboard ask for its files and first banner at once, and the sign-in screen for none', async () => {
+  it("has a signed-in start ask at once for the opened screen's files, at the dashboard for its first banner too, and the sign-in screen for none", async () => {
     const built = fs.readFileSync(path.join(builtClient, 'index.html'), 'utf8');
-    const named = /<meta name="signed-in-start" content="([^"]+)">/.exec(built)?.[1].split(' ') ?? [];
-    expect(named.length).toBeGreaterThan(1);
+    const listed = /<script type="application\/json" id="screen-files">([^<]+)<\/script>/.exec(built)?.[1];
+    const map = JSON.parse(listed ?? '{}') as { files: string[]; screens: Record<string, number[]> };
+    const named = (segment: string) => map.screens[segment].map((i) => map.files[i]);
+    expect(named('dashboard').length).toBeGreaterThan(1);
     const context = await phone(env.browser);
     const page = await context.newPage();
     const preloads = () =>
@@ -104,7 +106,7 @@ describe('the built client as the browser gets it', () => {
     await page.reload();
     await waitForScreen(page, 'app.dashboard');
     await page.getByTestId('dash-messages').waitFor();
-    expect(await preloads()).toEqual(named);
+    expect(await preloads()).toEqual(named('dashboard'));
     // And its largest picture, the first hero banner, at once and first.
     const banners = JSON.parse(
       fs.readFileSync(path.join(builtClient, 'data', 'dashboard', 'appbanners.json'), 'utf8'),
@@ -119,8 +121,22 @@ describe('the built client as the browser gets it', () => {
       ),
     ).toContainEqual(['/' + first, 'high']);
     expect(fetched.filter((f) => f === first)).toHaveLength(1);
+    // The banners' file is read once: the dashboard takes the early read.
+    expect(fetched.filter((f) => f === 'data/dashboard/appbanners.json')).toHaveLength(1);
     // Each named file is one the dashboard loads, asked for once.
-    for (const file of named) expect(fetched.filter((f) => f === file)).toHaveLength(1);
+    for (const file of named('dashboard')) expect(fetched.filter((f) => f === file)).toHaveLength(1);
+
+    // Another screen opened at a signed-in start: its own files, and no banner.
+    await page.goto(env.standIn.url + '/#/app/store');
+    await waitForScreen(page, 'app.store');
+    fetched.length = 0;
+    await page.reload();
+    await waitForScreen(page, 'app.store');
+    await page.waitForLoadState('networkidle');
+    expect(await preloads()).toEqual(named('store'));
+    expect(named('store')).not.toEqual(named('dashboard'));
+    for (const file of named('store')) expect(fetched.filter((f) => f === file)).toHaveLength(1);
+    expect(fetched).not.toContain('data/dashboard/appbanners.json');
     await context.close();
   });
 });

@@ -1,13 +1,18 @@
 /*
- * Runs before the start-up bundle. When a signed-in user opens the dashboard, asks for the dashboard's files,
- * which the build names in the page, as soon as the start-up bundle has loaded, and at once for the hero banners'
- * file and first picture, the largest thing the dashboard shows, instead of waiting for the start-up bundle to run
- * and the dashboard to ask. The dashboard's own read of the banners' file takes this read, so the banners are
- * there when the dashboard is first drawn.
+ * Runs before the start-up bundle. At a signed-in start, asks for the files of the screen that the address opens,
+ * which the build lists in the page, all at once as soon as the start-up bundle has loaded, instead of one level of
+ * imports after another once the screen is asked for. At the dashboard it also reads at once the hero banners' file
+ * and asks for their first picture, the largest thing the dashboard shows; the dashboard's own read of that file
+ * takes this read, so the banners are there when the dashboard is first drawn.
  */
 import type { EarlyReads } from './shell/data/early-reads';
 
 const HERO_BANNERS = 'data/dashboard/appbanners.json';
+
+interface ScreenFiles {
+  files: string[];
+  screens: Record<string, number[]>;
+}
 
 function preload(href: string, as: 'script' | 'image'): void {
   const link = document.createElement('link');
@@ -20,13 +25,18 @@ function preload(href: string, as: 'script' | 'image'): void {
   document.head.append(link);
 }
 
-const named = document.querySelector<HTMLMetaElement>('meta[name="signed-in-start"]')?.content;
-if (named && localStorage.getItem('userID') && /^#\/app\/dashboard(?:[/?]|$)/.test(location.hash)) {
-  // The start-up bundle first has the line to itself; the dashboard's files load while it starts up.
-  const startUp = document.querySelector('script[src^="main-"]');
-  const preloadFiles = () => named.split(' ').forEach((file) => preload(file, 'script'));
-  if (startUp) startUp.addEventListener('load', preloadFiles, { once: true });
-  else preloadFiles();
+/** The built files of the screen that opens at `#/app/<segment>`, none when the page lists none for it. */
+function filesOf(segment: string): string[] {
+  try {
+    const map = JSON.parse(document.getElementById('screen-files')?.textContent ?? 'null') as ScreenFiles | null;
+    const indices = map && Object.hasOwn(map.screens, segment) ? map.screens[segment] : [];
+    return indices.map((i) => map?.files[i] ?? '').filter((file) => /^[\w-]+\.js$/.test(file));
+  } catch {
+    return [];
+  }
+}
+
+function readHeroBanners(): void {
   const read = fetch(HERO_BANNERS).then((reply) => {
     if (!reply.ok) throw new Error(`${HERO_BANNERS}: HTTP ${reply.status}`);
     return reply.json() as Promise<unknown>;
@@ -39,4 +49,15 @@ if (named && localStorage.getItem('userID') && /^#\/app\/dashboard(?:[/?]|$)/.te
       if (typeof image === 'string' && /^img\/[\w./-]+$/.test(image)) preload(image, 'image');
     })
     .catch(() => undefined);
+}
+
+const segment = /^#\/app\/([^/?]+)/.exec(location.hash)?.[1];
+if (segment && localStorage.getItem('userID')) {
+  const files = filesOf(segment);
+  // The start-up bundle first has the line to itself; the screen's files load while it starts up.
+  const startUp = document.querySelector('script[src^="main-"]');
+  const preloadFiles = () => files.forEach((file) => preload(file, 'script'));
+  if (startUp) startUp.addEventListener('load', preloadFiles, { once: true });
+  else preloadFiles();
+  if (segment === 'dashboard') readHeroBanners();
 }

@@ -279,6 +279,12 @@ describe('inlineScriptHashes', () => {
     ],
     ['an empty inline script', '<script> </script>', [], []],
     [
+      'a JSON data block beside a script',
+      '<script type="application/json" id="m">{"a":1}</script><script>go()</script>',
+      ['go()'],
+      [],
+    ],
+    [
       'handlers, the same one twice, quoted either way, with an entity',
       `<link onload="this.media='all'"><img onerror='a()'><p onclick="f(&quot;x&quot;)"><link onload="this.media='all'">`,
       [],

@@ -9,10 +9,12 @@ const decode = (value: string) => value.replace(/&(amp|quot|apos|lt|gt|#39);/g, 
 /**
  * The hashes of the scripts that the client's index page holds inline: its inline <script>
  * elements and its event-handler attributes (the build loads its style sheet with onload). The
- * policy allows exactly these, so a script injected into the page does not run.
+ * policy allows exactly these, so a script injected into the page does not run. A JSON data
+ * block is no script and is left out.
  */
 export function inlineScriptHashes(indexHtml: string): { scripts: string[]; handlers: string[] } {
-  const scripts = [...indexHtml.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
+  const inline = /<script(?![^>]*\bsrc=)(?![^>]*\btype=["']?application\/json)[^>]*>([\s\S]*?)<\/script>/gi;
+  const scripts = [...indexHtml.matchAll(inline)]
     .map((m) => m[1])
     .filter((body) => body.trim() !== '')
     .map(sha256);
