@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import informationCircleOutline from 'ionicon/information-circle-outline.svg?about.page' with { loader: 'text' };
 import { LocalDatePipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
-import { EmptyState, RecordHeader } from '../../shell/patterns/record-form';
+import { EmptyState, RecordHeader } from '../../shell/patterns/record-parts';
 import { SCREEN } from '../../shell/screen-token';
 import { AboutCtrl } from './about-ctrl';
 

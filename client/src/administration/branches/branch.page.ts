@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import gitBranchOutline from 'ionicon/git-branch-outline.svg?branch.page' with { loader: 'text' };
 import { registerIcons } from '../../shell/icons/icons';
-import { EmptyState, RecordHeader } from '../../shell/patterns/record-form';
+import { EmptyState, RecordHeader } from '../../shell/patterns/record-parts';
 import { SCREEN } from '../../shell/screen-token';
 import { BranchCard } from '../merchants/branch-card.component';
 import { BranchCtrl } from './branch-ctrl';

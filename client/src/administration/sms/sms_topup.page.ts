@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { RecordField } from '../../shell/patterns/record-field';
-import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { AMOUNT, WHOLE } from '../../shell/controls/input-patterns';
 import { SmsCtrl } from './sms-ctrl';

@@ -2,7 +2,7 @@ import { IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
 import { PickRequired, FormPage, loadWithDefaults } from '../../shell/patterns/form-page';

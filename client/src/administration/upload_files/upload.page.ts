@@ -6,7 +6,8 @@ import documentAttachOutline from 'ionicon/document-attach-outline.svg?upload.pa
 import trashOutline from 'ionicon/trash-outline.svg?upload.page' with { loader: 'text' };
 import { FileSizePipe, LocalDatePipe } from '../../shell/format/format.pipes';
 import { RecordField } from '../../shell/patterns/record-field';
-import { EmptyState, RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { EmptyState } from '../../shell/patterns/record-view';
+import { RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { UploadCtrl } from './upload-ctrl';
 

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
 import { FormPage, loadWithDefaults } from '../../shell/patterns/form-page';

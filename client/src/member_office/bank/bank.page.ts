@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { RecordField, RecordSwitch } from '../../shell/patterns/record-field';
-import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { BankCtrl } from './bank-ctrl';
 import { FormPage } from '../../shell/patterns/form-page';

@@ -1,7 +1,7 @@
 import { IonButton, IonCard, IonCardContent, IonIcon, IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
 import { FORMAT_PIPES } from '../../shell/format/format.pipes';
-import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { registerIcons } from '../../shell/icons/icons';
 import { SCREEN } from '../../shell/screen-token';
 import { UserCtrl } from './user-ctrl';

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ChoiceSelect } from '../../shell/controls/choice-select.component';
 import { RecordField } from '../../shell/patterns/record-field';
-import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { AMOUNT } from '../../shell/controls/input-patterns';
 import { BANK_TYPES, WithdrawCtrl } from './withdraw-ctrl';

@@ -1,33 +1,20 @@
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenuButton,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-} from '../kit/ionic';
-import { Component, EventEmitter, Input, Output, booleanAttribute, inject } from '@angular/core';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '../kit/ionic';
+import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
 import { FormsModule, type AbstractControl } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../icons/icons';
-import listOutline from 'ionicon/list-outline.svg?record-form' with { loader: 'text' };
 import saveOutline from 'ionicon/save-outline.svg?record-form' with { loader: 'text' };
-import { ScreenContext } from '../screen-context';
-import { SCREEN } from '../screen-token';
+import { RecordHeader } from './record-parts';
 import type { FormCheck } from './record-screen';
 import type { Rights } from './rights';
 
 // A form's pieces, apart from the listing's, so that a form's chunk carries no listing controls.
 
-registerIcons({ listOutline, saveOutline });
+export { EmptyState, RecordHeader } from './record-parts';
+
+registerIcons({ saveOutline });
 
 /** The message under a field: shown once the field is touched or the form was submitted. */
 @Component({
@@ -42,43 +29,6 @@ registerIcons({ listOutline, saveOutline });
 export class FieldMessage {
   @Input() control?: AbstractControl | null;
   @Input() check?: FormCheck;
-}
-
-/** A record screen's header: the menu, the title (a translation key) and, on a form, the way to its listing. */
-@Component({
-  selector: 'record-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>{{ heading | translate }}</ion-title>
-        @if (listing) {
-          <ion-buttons slot="end">
-            <ion-button
-              (click)="toListing()"
-              data-testid="to-listing"
-              [attr.aria-label]="'records.toListing' | translate"
-            >
-              <ion-icon aria-hidden="true" slot="icon-only" name="list-outline"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-        }
-      </ion-toolbar>
-    </ion-header>
-  `,
-  // The header stays a child of the page itself.
-  host: { style: 'display: contents' },
-})
-export class RecordHeader {
-  private readonly nav = inject(SCREEN).nav;
-  @Input({ required: true }) heading!: string;
-  /** The listing state, for a form. */
-  @Input() listing?: string;
-
-  protected toListing(): void {
-    if (this.listing) this.nav.go(this.listing);
-  }
 }
 
 /** A form's error message and its save button. */
@@ -138,36 +88,3 @@ export const RECORD_FORM_VIEW = [
   IonInput,
   TranslatePipe,
 ] as const;
-
-/** An empty listing or list. */
-@Component({
-  selector: 'empty-state',
-  imports: [IonIcon],
-  // Not while the screen's first reads are out: no records yet is not known then.
-  template: `
-    @if (!loading.shown) {
-      <div class="empty-state" data-testid="empty-state">
-        <ion-icon aria-hidden="true" [name]="icon"></ion-icon>
-        <p><ng-content></ng-content></p>
-      </div>
-    }
-  `,
-  styles: `
-    .empty-state {
-      text-align: center;
-      padding: 32px 24px;
-      color: var(--ion-color-medium);
-    }
-    .empty-state ion-icon {
-      font-size: 48px;
-      opacity: 0.6;
-    }
-    .empty-state p {
-      margin: 8px 0 0;
-    }
-  `,
-})
-export class EmptyState {
-  @Input() icon = 'file-tray-outline';
-  protected readonly loading = inject(ScreenContext).loading;
-}

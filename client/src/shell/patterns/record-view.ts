@@ -26,10 +26,10 @@ import swapVerticalOutline from 'ionicon/swap-vertical-outline.svg?record-view' 
 import trashOutline from 'ionicon/trash-outline.svg?record-view' with { loader: 'text' };
 import { LocalDatePipe } from '../format/format.pipes';
 import { orderRows } from './order';
-import { EmptyState, RecordHeader } from './record-form';
+import { EmptyState, RecordHeader } from './record-parts';
 import type { Rights } from './rights';
 
-export { EmptyState, FieldMessage, RECORD_FORM_VIEW, RecordHeader, RecordSave } from './record-form';
+export { EmptyState, RecordHeader } from './record-parts';
 
 registerIcons({
   addOutline,

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { SCREEN } from '../screen-token';
-import { RECORD_FORM_VIEW } from '../patterns/record-view';
+import { RECORD_FORM_VIEW } from '../patterns/record-form';
 import { template_one_form_Ctrl } from './template_one_form-ctrl';
 import { FormPage } from '../patterns/form-page';
 

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { RECORD_FORM_VIEW } from '../../shell/patterns/record-view';
+import { RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { RecordField } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
 import { CODE, EMAIL } from '../../shell/controls/input-patterns';

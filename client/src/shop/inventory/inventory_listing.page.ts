@@ -16,7 +16,8 @@ import closeOutline from 'ionicon/close-outline.svg?inventory_listing.page' with
 import cubeOutline from 'ionicon/cube-outline.svg?inventory_listing.page' with { loader: 'text' };
 import trashOutline from 'ionicon/trash-outline.svg?inventory_listing.page' with { loader: 'text' };
 import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
-import { RECORD_FORM_VIEW, RecordListing, RecordRow } from '../../shell/patterns/record-view';
+import { RecordListing, RecordRow } from '../../shell/patterns/record-view';
+import { RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { RecordField } from '../../shell/patterns/record-field';
 import { SCREEN } from '../../shell/screen-token';
 import { AMOUNT, CODE, WHOLE } from '../../shell/controls/input-patterns';

@@ -3,7 +3,6 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import bagHandleOutline from 'ionicon/bag-handle-outline.svg?sales_order_listing.page' with { loader: 'text' };
 import chevronBackOutline from 'ionicon/chevron-back-outline.svg?sales_order_listing.page' with { loader: 'text' };
 import chevronForwardOutline from 'ionicon/chevron-forward-outline.svg?sales_order_listing.page' with { loader: 'text' };
@@ -43,7 +42,6 @@ const LISTING_IMPORTS = [
   IonButton,
   IonContent,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
