@@ -18,7 +18,7 @@ async function open(page: Page, base: string, hash: string, state: string) {
   await waitForScreen(page, state);
 }
 
-const titles = (page: Page) => page.locator('[data-testid="listing"] ion-item h2').allTextContents();
+const titles = (page: Page) => page.locator('[data-testid="listing"] [data-testid^="row-"] h2').allTextContents();
 
 /** The id of the listing row that shows `text`. */
 async function rowId(page: Page, text: string): Promise<string> {

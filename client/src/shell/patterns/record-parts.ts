@@ -79,3 +79,15 @@ export class EmptyState {
   @Input() icon = 'file-tray-outline';
   protected readonly loading = inject(ScreenContext).loading;
 }
+
+/**
+ * False in the turn that makes a screen, true from the next one: a listing builds its controls and rows then,
+ * so that the reads its controller sends as it is made leave before that work, not after it.
+ */
+export class NextTurn {
+  ready = false;
+
+  constructor() {
+    setTimeout(() => (this.ready = true));
+  }
+}

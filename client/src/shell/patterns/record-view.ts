@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '../kit/ionic';
+import { IonIcon, IonLabel, IonList, IonNote } from '../kit/ionic';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   Component,
@@ -18,6 +18,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DrawingPipe } from '../icons/drawing.pipe';
 import { registerIcons } from '../icons/icons';
 import addOutline from 'ionicon/add-outline.svg?record-view' with { loader: 'text' };
 import arrowDownOutline from 'ionicon/arrow-down-outline.svg?record-view' with { loader: 'text' };
@@ -26,10 +27,10 @@ import swapVerticalOutline from 'ionicon/swap-vertical-outline.svg?record-view' 
 import trashOutline from 'ionicon/trash-outline.svg?record-view' with { loader: 'text' };
 import { LocalDatePipe } from '../format/format.pipes';
 import { orderRows } from './order';
-import { EmptyState, RecordHeader } from './record-parts';
+import { EmptyState, NextTurn, RecordHeader } from './record-parts';
 import type { Rights } from './rights';
 
-export { EmptyState, RecordHeader } from './record-parts';
+export { EmptyState, NextTurn, RecordHeader } from './record-parts';
 
 registerIcons({
   addOutline,
@@ -118,13 +119,10 @@ export class RecordRow<T> {
   selector: 'record-listing',
   imports: [
     NgTemplateOutlet,
-    IonButton,
     IonContent,
     IonFab,
     IonFabButton,
     IonIcon,
-    IonItem,
-    IonLabel,
     IonList,
     IonNote,
     RecordHeader,
@@ -133,63 +131,69 @@ export class RecordRow<T> {
     OrderByPipe,
     LocalDatePipe,
     TranslatePipe,
+    DrawingPipe,
   ],
   template: `
     <record-header [heading]="heading"></record-header>
     <ion-content>
-      <ng-content select="[listingTop]"></ng-content>
-      <sort-bar [screen]="sorting" [keys]="sortKeys"></sort-bar>
-      @if (failure) {
-        <ion-note color="danger" class="field-message ion-padding">{{ failure }}</ion-note>
-      }
-      <ion-list lines="full" data-testid="listing">
-        @for (row of rows | orderBy: sorting.sortKey : sorting.reverse; track field(row, 'id')) {
-          <!-- The row opens through a button of its own, so that its delete button is not nested in another. -->
-          <ion-item [attr.data-testid]="'row-' + field(row, 'id')">
-            <button type="button" class="row-open" [disabled]="!opens" (click)="open.emit(field(row, 'id'))">
-              @if (!ownStart) {
-                <ion-icon aria-hidden="true" [name]="icon" color="primary"></ion-icon>
-              }
-              @if (rowView) {
-                <ng-container *ngTemplateOutlet="rowView.template; context: { $implicit: row }"></ng-container>
-              } @else {
-                <ion-label>
-                  <h2>{{ field(row, 'ex_name1') || ('records.untitled' | translate) }}</h2>
-                  <p>{{ field(row, 'ex_name2') }}</p>
-                  <p class="muted">{{ field(row, 'created_at') | localDate: true }}</p>
-                </ion-label>
-              }
-            </button>
-            @if (deletes && rights.may('delete')) {
-              <ion-button
-                slot="end"
-                fill="clear"
-                color="danger"
-                [disabled]="busy"
-                (click)="$event.stopPropagation(); delete.emit(field(row, 'id'))"
-                [attr.data-testid]="'delete-' + field(row, 'id')"
-                [attr.aria-label]="'records.delete' | translate"
-              >
-                <ion-icon aria-hidden="true" slot="icon-only" name="trash-outline"></ion-icon>
-              </ion-button>
-            }
-          </ion-item>
-        } @empty {
-          @if (!failure) {
-            <empty-state role="listitem" [icon]="icon">{{
-              (adds && rights.may('add') ? 'records.emptyList' : 'records.noneYet') | translate
-            }}</empty-state>
-          }
+      @if (turn.ready) {
+        <ng-content select="[listingTop]"></ng-content>
+        <sort-bar [screen]="sorting" [keys]="sortKeys"></sort-bar>
+        @if (failure) {
+          <ion-note color="danger" class="field-message ion-padding">{{ failure }}</ion-note>
         }
-      </ion-list>
-      @if (adds && rights.may('add')) {
-        <!-- Room under the last row, so that the add button never covers its controls. -->
-        <div class="fab-room" aria-hidden="true"></div>
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button (click)="open.emit(0)" data-testid="add-record" [attr.aria-label]="'records.add' | translate">
-            <ion-icon aria-hidden="true" name="add-outline"></ion-icon>
-          </ion-fab-button>
-        </ion-fab>
+        <ion-list lines="full" data-testid="listing">
+          @for (row of rows | orderBy: sorting.sortKey : sorting.reverse; track field(row, 'id')) {
+            <!-- The row opens through a button of its own, so that its delete button is not nested in another. -->
+            <div class="plain-item" role="listitem" [attr.data-testid]="'row-' + field(row, 'id')">
+              <button type="button" class="row-open" [disabled]="!opens" (click)="open.emit(field(row, 'id'))">
+                @if (!ownStart) {
+                  <span class="plain-icon primary" aria-hidden="true" [innerHTML]="icon | drawing"></span>
+                }
+                @if (rowView) {
+                  <ng-container *ngTemplateOutlet="rowView.template; context: { $implicit: row }"></ng-container>
+                } @else {
+                  <div class="plain-label">
+                    <h2>{{ field(row, 'ex_name1') || ('records.untitled' | translate) }}</h2>
+                    <p>{{ field(row, 'ex_name2') }}</p>
+                    <p class="muted">{{ field(row, 'created_at') | localDate: true }}</p>
+                  </div>
+                }
+              </button>
+              @if (deletes && rights.may('delete')) {
+                <button
+                  type="button"
+                  class="row-action danger"
+                  [disabled]="busy"
+                  (click)="$event.stopPropagation(); delete.emit(field(row, 'id'))"
+                  [attr.data-testid]="'delete-' + field(row, 'id')"
+                  [attr.aria-label]="'records.delete' | translate"
+                >
+                  <span class="plain-icon" aria-hidden="true" [innerHTML]="'trash-outline' | drawing"></span>
+                </button>
+              }
+            </div>
+          } @empty {
+            @if (!failure) {
+              <empty-state role="listitem" [icon]="icon">{{
+                (adds && rights.may('add') ? 'records.emptyList' : 'records.noneYet') | translate
+              }}</empty-state>
+            }
+          }
+        </ion-list>
+        @if (adds && rights.may('add')) {
+          <!-- Room under the last row, so that the add button never covers its controls. -->
+          <div class="fab-room" aria-hidden="true"></div>
+          <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+            <ion-fab-button
+              (click)="open.emit(0)"
+              data-testid="add-record"
+              [attr.aria-label]="'records.add' | translate"
+            >
+              <ion-icon aria-hidden="true" name="add-outline"></ion-icon>
+            </ion-fab-button>
+          </ion-fab>
+        }
       }
     </ion-content>
   `,
@@ -229,6 +233,7 @@ export class RecordListing {
   /** The row template brings its own start (a picture) in place of the icon. */
   @Input({ transform: booleanAttribute }) ownStart = false;
   @ContentChild(RecordRow) protected rowView?: RecordRow<object>;
+  protected readonly turn = new NextTurn();
 
   protected field(row: object, name: string): unknown {
     return (row as Record<string, unknown>)[name];

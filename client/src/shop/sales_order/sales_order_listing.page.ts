@@ -14,8 +14,9 @@ import trashOutline from 'ionicon/trash-outline.svg?sales_order_listing.page' wi
 import { ChoiceSelect, ChoicesPipe } from '../../shell/controls/choice-select.component';
 import { SumOfValuePipe } from '../../shell/report/column-totals.pipes';
 import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
+import { DrawingPipe } from '../../shell/icons/drawing.pipe';
 import { registerIcons } from '../../shell/icons/icons';
-import { EmptyState, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-view';
+import { EmptyState, NextTurn, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-view';
 import type { Row } from '../../shell/patterns/record-screen';
 import { SCREEN } from '../../shell/screen-token';
 import { sales_order_Ctrl } from './sales_order-ctrl';
@@ -55,6 +56,7 @@ const LISTING_IMPORTS = [
   LocalDatePipe,
   MoneyPipe,
   SumOfValuePipe,
+  DrawingPipe,
 ];
 
 /** The filtered order listing with its column totals, paging and reports. */
@@ -88,6 +90,7 @@ export class SalesOrderListingPage {
 
   /** Staff who may delete orders: each order not yet shipped offers it. */
   protected readonly deletable = this.screen.frame.checkAccess('sales_order', 'delete');
+  protected readonly turn = new NextTurn();
 
   // The first page is asked for at once, not after the screen's first drawing.
   constructor() {
