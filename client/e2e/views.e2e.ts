@@ -130,7 +130,7 @@ describe('listings', () => {
     await page.goto(env.standIn.url + '/#/app/template_one_to_many_form_listing');
     await waitForScreen(page, 'app.template_one_to_many_form_listing');
     const listing = page.getByTestId('listing');
-    await expect.poll(() => listing.locator('ion-item').count()).toBeGreaterThan(0);
+    await expect.poll(() => listing.locator('[data-testid^="row-"]').count()).toBeGreaterThan(0);
     const text = await listing.innerText();
     expect(text).toMatch(/\d{1,2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}/);
     expect(text).not.toMatch(/\d{4}-\d{2}-\d{2}T|Z\b/);

@@ -1,6 +1,5 @@
 import { IonLabel } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LocalDatePipe } from '../../shell/format/format.pipes';
 import { orderRows } from '../../shell/patterns/order';
@@ -41,9 +40,9 @@ const TEMPLATE = `
   >
     @if (ctrl.form2.length > shown) {
       <div listingTop class="ion-padding-horizontal ion-padding-top">
-        <ion-chip (click)="shown = shown + page" data-testid="show-more">
-          <ion-label>{{ 'users.shown' | translate: { shown: shown, all: ctrl.form2.length } }}</ion-label>
-        </ion-chip>
+        <button type="button" class="plain-chip" (click)="shown = shown + page" data-testid="show-more">
+          {{ 'users.shown' | translate: { shown: shown, all: ctrl.form2.length } }}
+        </button>
       </div>
     }
     <ng-template [recordRow]="rows" let-row>
@@ -76,7 +75,7 @@ abstract class UsersListing {
   }
 }
 
-const IMPORTS = [RecordListing, RecordRow, IonChip, IonLabel, TranslatePipe, LocalDatePipe];
+const IMPORTS = [RecordListing, RecordRow, IonLabel, TranslatePipe, LocalDatePipe];
 
 /** `app.member_listing`: the merchant's members; a row opens the member's record. */
 @Component({ selector: 'member-listing-page', imports: IMPORTS, template: TEMPLATE })

@@ -1,7 +1,7 @@
 import { Pipe, inject, type PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { commonData } from '../../settings/active';
-import { fileSize, localDate, money, pluralKey } from './format';
+import { fileSize, localDate, money, pluralKey, prepareDates } from './format';
 
 /** `value | localDate` the merchant's day; `value | localDate: true` with the time of day. */
 @Pipe({ name: 'localDate', pure: false })
@@ -11,6 +11,11 @@ export class LocalDatePipe implements PipeTransform {
   transform(value: unknown, time = false): string {
     return localDate(value, commonData.timeZone, { time, language: this.translate.getCurrentLang() });
   }
+}
+
+/** The date formats of the user's language, made before a listing's first dates (making them takes a while). */
+export function prepareLocalDates(translate: TranslateService): void {
+  prepareDates(commonData.timeZone, translate.getCurrentLang());
 }
 
 /** `amount | money: currency` two decimals after the currency. */

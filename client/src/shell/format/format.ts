@@ -24,6 +24,12 @@ function formatter(language: string, timeZone: string, withTime: boolean): Intl.
   return found;
 }
 
+/** Makes a language's formats of calendar dates and of the merchant's days ahead of the first date shown. */
+export function prepareDates(timeZone: string, language = 'en'): void {
+  formatter(language, 'UTC', false);
+  formatter(language, timeZone, false);
+}
+
 export interface DateOptions {
   /** Adds the time of day (not to a calendar date, which has none). */
   time?: boolean;

@@ -1,3 +1,5 @@
+import { Pipe, inject, type PipeTransform } from '@angular/core';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { addIcons } from 'ionicons/components';
 
 /** The registered drawings as SVG text, by the names the views give (`bagHandleOutline` and `bag-handle-outline`). */
@@ -18,4 +20,18 @@ export function registerIcons(icons: Record<string, string>): void {
 /** A registered drawing's SVG text; the empty text for a name never registered. */
 export function drawingOf(name: string): string {
   return drawings.get(name) ?? '';
+}
+
+/**
+ * `<span class="plain-icon" aria-hidden="true" [innerHTML]="'print-outline' | drawing"></span>`: a registered
+ * drawing as plain SVG, for a listing's rows, where a toolkit icon on every row costs a screenful of set-ups.
+ * Only drawings bundled with the client are registered, so the markup is trusted as it stands.
+ */
+@Pipe({ name: 'drawing' })
+export class DrawingPipe implements PipeTransform {
+  private readonly sanitizer = inject(DomSanitizer);
+
+  transform(name: string): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(drawingOf(name));
+  }
 }

@@ -1,14 +1,19 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '../kit/ionic';
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, Pipe, inject, type PipeTransform } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { registerIcons } from '../icons/icons';
+import { DrawingPipe, registerIcons } from '../icons/icons';
+import arrowDownOutline from 'ionicon/arrow-down-outline.svg?record-parts' with { loader: 'text' };
+import arrowUpOutline from 'ionicon/arrow-up-outline.svg?record-parts' with { loader: 'text' };
 import listOutline from 'ionicon/list-outline.svg?record-parts' with { loader: 'text' };
+import swapVerticalOutline from 'ionicon/swap-vertical-outline.svg?record-parts' with { loader: 'text' };
 import { ScreenContext } from '../screen-context';
 import { SCREEN } from '../screen-token';
+import { orderRows } from './order';
 
-// What listings and forms both show, apart from the form controls, so that a listing's chunk carries none.
+// What listings and forms both show, apart from the form controls, so that a listing's chunk carries none: the
+// header, the empty state and a listing's sort keys.
 
-registerIcons({ listOutline });
+registerIcons({ arrowDownOutline, arrowUpOutline, listOutline, swapVerticalOutline });
 
 /** A record screen's header: the menu, the title (a translation key) and, on a form, the way to its listing. */
 @Component({
@@ -87,7 +92,73 @@ export class EmptyState {
 export class NextTurn {
   ready = false;
 
-  constructor() {
-    setTimeout(() => (this.ready = true));
+  /** `then` runs in that turn too, before the view is built. */
+  constructor(then?: () => void) {
+    setTimeout(() => {
+      then?.();
+      this.ready = true;
+    });
   }
+}
+
+/** `forms | orderBy: ctrl.sortKey : ctrl.reverse` */
+@Pipe({ name: 'orderBy', pure: false })
+export class OrderByPipe implements PipeTransform {
+  transform<T extends object>(rows: readonly T[] | null | undefined, key?: string, reverse?: boolean): T[] {
+    return orderRows(rows, key, reverse);
+  }
+}
+
+/** A listing's order: the chosen key and direction, and the way to choose. */
+export interface Sorting {
+  sortKey?: string;
+  reverse?: boolean;
+  sort(key: string): void;
+}
+
+/** The sort keys of a listing as chips (plain buttons in the toolkit chip's look); the chosen one shows its direction. */
+@Component({
+  selector: 'sort-bar',
+  imports: [TranslatePipe, DrawingPipe],
+  template: `
+    <div class="sort-bar">
+      <span class="plain-icon sort-bar-icon" aria-hidden="true" [innerHTML]="'swap-vertical-outline' | drawing"></span>
+      @for (key of keys; track key[0]) {
+        <button
+          type="button"
+          class="plain-chip"
+          [class.chosen]="screen.sortKey === key[0]"
+          (click)="screen.sort(key[0])"
+          [attr.data-testid]="'sort-' + key[0]"
+        >
+          {{ key[1] | translate }}
+          @if (screen.sortKey === key[0]) {
+            <span
+              class="plain-icon"
+              aria-hidden="true"
+              [innerHTML]="(screen.reverse ? 'arrow-down-outline' : 'arrow-up-outline') | drawing"
+            ></span>
+          }
+        </button>
+      }
+    </div>
+  `,
+  styles: `
+    .sort-bar {
+      display: flex;
+      align-items: center;
+      flex-wrap: wrap;
+      gap: 2px;
+      padding: 6px 12px 0;
+    }
+    .sort-bar-icon {
+      color: var(--ion-color-medium);
+      margin-right: 4px;
+    }
+  `,
+})
+export class SortBar {
+  @Input({ required: true }) screen!: Sorting;
+  /** [field, translation key of its label] */
+  @Input({ required: true }) keys!: [string, string][];
 }

@@ -1,4 +1,4 @@
-import { IonIcon, IonLabel, IonList, IonNote } from '../kit/ionic';
+import { IonIcon, IonList, IonNote } from '../kit/ionic';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   Component,
@@ -7,95 +7,27 @@ import {
   EventEmitter,
   Input,
   Output,
-  Pipe,
   TemplateRef,
   booleanAttribute,
   inject,
-  type PipeTransform,
 } from '@angular/core';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { TranslatePipe } from '@ngx-translate/core';
-import { DrawingPipe } from '../icons/drawing.pipe';
-import { registerIcons } from '../icons/icons';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DrawingPipe, registerIcons } from '../icons/icons';
 import addOutline from 'ionicon/add-outline.svg?record-view' with { loader: 'text' };
-import arrowDownOutline from 'ionicon/arrow-down-outline.svg?record-view' with { loader: 'text' };
-import arrowUpOutline from 'ionicon/arrow-up-outline.svg?record-view' with { loader: 'text' };
-import swapVerticalOutline from 'ionicon/swap-vertical-outline.svg?record-view' with { loader: 'text' };
 import trashOutline from 'ionicon/trash-outline.svg?record-view' with { loader: 'text' };
-import { LocalDatePipe } from '../format/format.pipes';
-import { orderRows } from './order';
-import { EmptyState, NextTurn, RecordHeader } from './record-parts';
+import { LocalDatePipe, prepareLocalDates } from '../format/format.pipes';
+import { EmptyState, NextTurn, OrderByPipe, RecordHeader, SortBar, type Sorting } from './record-parts';
 import type { Rights } from './rights';
 
-export { EmptyState, NextTurn, RecordHeader } from './record-parts';
+export { EmptyState, NextTurn, OrderByPipe, RecordHeader, SortBar, type Sorting } from './record-parts';
 
 registerIcons({
   addOutline,
-  arrowDownOutline,
-  arrowUpOutline,
-  swapVerticalOutline,
   trashOutline,
 });
-
-/** `forms | orderBy: ctrl.sortKey : ctrl.reverse` */
-@Pipe({ name: 'orderBy', pure: false })
-export class OrderByPipe implements PipeTransform {
-  transform<T extends object>(rows: readonly T[] | null | undefined, key?: string, reverse?: boolean): T[] {
-    return orderRows(rows, key, reverse);
-  }
-}
-
-/** A listing's order: the chosen key and direction, and the way to choose. */
-export interface Sorting {
-  sortKey?: string;
-  reverse?: boolean;
-  sort(key: string): void;
-}
-
-/** The sort keys of a listing as chips; the chosen one shows its direction. */
-@Component({
-  selector: 'sort-bar',
-  imports: [IonChip, IonIcon, IonLabel, TranslatePipe],
-  template: `
-    <div class="sort-bar">
-      <ion-icon aria-hidden="true" name="swap-vertical-outline" class="sort-bar-icon"></ion-icon>
-      @for (key of keys; track key[0]) {
-        <ion-chip
-          [outline]="screen.sortKey !== key[0]"
-          [color]="screen.sortKey === key[0] ? 'primary' : 'medium'"
-          (click)="screen.sort(key[0])"
-          [attr.data-testid]="'sort-' + key[0]"
-        >
-          <ion-label>{{ key[1] | translate }}</ion-label>
-          @if (screen.sortKey === key[0]) {
-            <ion-icon aria-hidden="true" [name]="screen.reverse ? 'arrow-down-outline' : 'arrow-up-outline'"></ion-icon>
-          }
-        </ion-chip>
-      }
-    </div>
-  `,
-  styles: `
-    .sort-bar {
-      display: flex;
-      align-items: center;
-      flex-wrap: wrap;
-      gap: 2px;
-      padding: 6px 12px 0;
-    }
-    .sort-bar-icon {
-      color: var(--ion-color-medium);
-      margin-right: 4px;
-    }
-  `,
-})
-export class SortBar {
-  @Input({ required: true }) screen!: Sorting;
-  /** [field, translation key of its label] */
-  @Input({ required: true }) keys!: [string, string][];
-}
 
 /** A listing's own view of its rows: `<ng-template [recordRow]="rows" let-row>`, typed as the rows are. */
 @Directive({ selector: 'ng-template[recordRow]' })
@@ -233,7 +165,8 @@ export class RecordListing {
   /** The row template brings its own start (a picture) in place of the icon. */
   @Input({ transform: booleanAttribute }) ownStart = false;
   @ContentChild(RecordRow) protected rowView?: RecordRow<object>;
-  protected readonly turn = new NextTurn();
+  private readonly translate = inject(TranslateService);
+  protected readonly turn = new NextTurn(() => prepareLocalDates(this.translate));
 
   protected field(row: object, name: string): unknown {
     return (row as Record<string, unknown>)[name];

@@ -10,7 +10,7 @@ import { registerIcons } from '../../shell/icons/icons';
 import imageOutline from 'ionicon/image-outline.svg?products.page' with { loader: 'text' };
 import imagesOutline from 'ionicon/images-outline.svg?products.page' with { loader: 'text' };
 import { MoneyPipe } from '../../shell/format/format.pipes';
-import { EmptyState, RecordHeader } from '../../shell/patterns/record-view';
+import { EmptyState, RecordHeader } from '../../shell/patterns/record-parts';
 import { SCREEN } from '../../shell/screen-token';
 import { PURCHASE_FLOWS } from './flows';
 import { ProductsCtrl } from './products-ctrl';

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '../../shell/kit/ionic';
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import bagHandleOutline from 'ionicon/bag-handle-outline.svg?sales_order_listing.page' with { loader: 'text' };
 import chevronBackOutline from 'ionicon/chevron-back-outline.svg?sales_order_listing.page' with { loader: 'text' };
@@ -13,10 +13,9 @@ import searchOutline from 'ionicon/search-outline.svg?sales_order_listing.page' 
 import trashOutline from 'ionicon/trash-outline.svg?sales_order_listing.page' with { loader: 'text' };
 import { ChoiceSelect, ChoicesPipe } from '../../shell/controls/choice-select.component';
 import { SumOfValuePipe } from '../../shell/report/column-totals.pipes';
-import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
-import { DrawingPipe } from '../../shell/icons/drawing.pipe';
-import { registerIcons } from '../../shell/icons/icons';
-import { EmptyState, NextTurn, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-view';
+import { LocalDatePipe, MoneyPipe, prepareLocalDates } from '../../shell/format/format.pipes';
+import { DrawingPipe, registerIcons } from '../../shell/icons/icons';
+import { EmptyState, NextTurn, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-parts';
 import type { Row } from '../../shell/patterns/record-screen';
 import { SCREEN } from '../../shell/screen-token';
 import { sales_order_Ctrl } from './sales_order-ctrl';
@@ -90,7 +89,8 @@ export class SalesOrderListingPage {
 
   /** Staff who may delete orders: each order not yet shipped offers it. */
   protected readonly deletable = this.screen.frame.checkAccess('sales_order', 'delete');
-  protected readonly turn = new NextTurn();
+  private readonly translate = inject(TranslateService);
+  protected readonly turn = new NextTurn(() => prepareLocalDates(this.translate));
 
   // The first page is asked for at once, not after the screen's first drawing.
   constructor() {
