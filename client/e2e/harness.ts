@@ -151,13 +151,19 @@ export async function waitForScreen(page: Page, state: string): Promise<void> {
 
 /**
  * The names of the icons shown within `scope` that have no drawing, once those that are registered have drawn
- * (an icon drawn is an svg in its shadow root).
+ * (an icon drawn is an svg in its shadow root; a plain icon, named by the test id around it, one inside it).
  */
 export async function undrawnIcons(page: Page, scope: string): Promise<string[]> {
   const undrawn = ([scope, drawn]: [string, boolean]) => {
-    const names = [...document.querySelectorAll(`${scope} ion-icon`)]
-      .filter((icon) => icon.getBoundingClientRect().width > 0 && !icon.shadowRoot?.querySelector('svg'))
-      .map((icon) => icon.getAttribute('name') ?? '');
+    const shown = (icon: Element) => icon.getBoundingClientRect().width > 0;
+    const names = [
+      ...[...document.querySelectorAll(`${scope} ion-icon`)]
+        .filter((icon) => shown(icon) && !icon.shadowRoot?.querySelector('svg'))
+        .map((icon) => icon.getAttribute('name') ?? ''),
+      ...[...document.querySelectorAll(`${scope} .plain-icon`)]
+        .filter((icon) => shown(icon) && !icon.querySelector('svg'))
+        .map((icon) => `plain icon in ${icon.closest('[data-testid]')?.getAttribute('data-testid') ?? scope}`),
+    ];
     return drawn ? names.length === 0 : names;
   };
   await page.waitForFunction(undrawn, [scope, true] as [string, boolean], { timeout: 5000 }).catch(() => undefined);

@@ -3,7 +3,16 @@ import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectUsable } from './accessibility';
-import { chooseOption, phone, screenshot, seedPasswords, signIn, storage, waitForScreen } from './harness';
+import {
+  chooseOption,
+  phone,
+  screenshot,
+  seedPasswords,
+  signIn,
+  storage,
+  undrawnIcons,
+  waitForScreen,
+} from './harness';
 import { useStandInAndBrowser } from './setup';
 
 /** After a done write: waits for its loader to show (unless it came and went already) and to go. */
@@ -317,6 +326,7 @@ describe('deleting orders, and the report screen', () => {
     expect(listed.length).toBeGreaterThan(1);
     expect(listed.every(([id, offered]) => offered === !shipped(String(id)))).toBe(true);
     expect(listed.some(([, offered]) => offered)).toBe(true);
+    expect(await undrawnIcons(page, '#menuContent')).toEqual([]);
     await expectUsable(page, 'the order listing with its deletes');
     await screenshot(page, 'orders-listing-deletes');
     await context.close();
