@@ -29,7 +29,7 @@ import settingsOutline from 'ionicon/settings-outline.svg?setting.page' with { l
 import shareSocialOutline from 'ionicon/share-social-outline.svg?setting.page' with { loader: 'text' };
 import shieldCheckmarkOutline from 'ionicon/shield-checkmark-outline.svg?setting.page' with { loader: 'text' };
 import { IonicDialogs } from '../../shell/platform/frame-adapters';
-import { RecordHeader } from '../../shell/patterns/record-view';
+import { RecordHeader } from '../../shell/patterns/record-parts';
 import { SCREEN } from '../../shell/screen-token';
 import { SettingCtrl } from './setting-ctrl';
 

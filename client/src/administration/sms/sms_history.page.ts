@@ -6,7 +6,7 @@ import { registerIcons } from '../../shell/icons/icons';
 import chatboxEllipsesOutline from 'ionicon/chatbox-ellipses-outline.svg?sms_history.page' with { loader: 'text' };
 import funnelOutline from 'ionicon/funnel-outline.svg?sms_history.page' with { loader: 'text' };
 import { LocalDatePipe } from '../../shell/format/format.pipes';
-import { EmptyState, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-view';
+import { EmptyState, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-parts';
 import { SCREEN } from '../../shell/screen-token';
 import { SmsCtrl } from './sms-ctrl';
 

@@ -6,7 +6,7 @@ import documentAttachOutline from 'ionicon/document-attach-outline.svg?upload.pa
 import trashOutline from 'ionicon/trash-outline.svg?upload.page' with { loader: 'text' };
 import { FileSizePipe, LocalDatePipe } from '../../shell/format/format.pipes';
 import { RecordField } from '../../shell/patterns/record-field';
-import { EmptyState } from '../../shell/patterns/record-view';
+import { EmptyState } from '../../shell/patterns/record-parts';
 import { RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 import { SCREEN } from '../../shell/screen-token';
 import { UploadCtrl } from './upload-ctrl';

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../shell/icons/icons';
 import arrowBackOutline from 'ionicon/arrow-back-outline.svg?upload_files.page' with { loader: 'text' };
 import { makeQueueUploader, type QueueUploader } from '../../shell/patterns/file-uploader';
-import { RecordHeader } from '../../shell/patterns/record-view';
+import { RecordHeader } from '../../shell/patterns/record-parts';
 import { UploadQueueView } from '../../shell/patterns/upload-queue.component';
 import { SCREEN } from '../../shell/screen-token';
 import { Upload_Files_Ctrl } from './upload-ctrl';

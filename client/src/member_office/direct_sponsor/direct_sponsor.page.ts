@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LocalDatePipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
 import { orderRows } from '../../shell/patterns/order';
-import { EmptyState, RecordHeader, SortBar } from '../../shell/patterns/record-view';
+import { EmptyState, RecordHeader, SortBar } from '../../shell/patterns/record-parts';
 import { SCREEN } from '../../shell/screen-token';
 import { treeIcons } from '../tree_view/tree-icons';
 import { Direct_sponsorCtrl, type DirectSponsorRow } from './direct_sponsor-ctrl';

@@ -6,7 +6,7 @@ import calendarOutline from 'ionicon/calendar-outline.svg?ewallet-view' with { l
 import receiptOutline from 'ionicon/receipt-outline.svg?ewallet-view' with { loader: 'text' };
 import starOutline from 'ionicon/star-outline.svg?ewallet-view' with { loader: 'text' };
 import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
-import { EmptyState, OrderByPipe, SortBar } from '../../shell/patterns/record-view';
+import { EmptyState, OrderByPipe, SortBar } from '../../shell/patterns/record-parts';
 import { FieldMessage, RECORD_FORM_VIEW } from '../../shell/patterns/record-form';
 
 registerIcons({ calendarOutline, receiptOutline, starOutline });

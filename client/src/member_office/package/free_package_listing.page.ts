@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LocalDatePipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
 import { orderRows } from '../../shell/patterns/order';
-import { EmptyState, RecordHeader, SortBar } from '../../shell/patterns/record-view';
+import { EmptyState, RecordHeader, SortBar } from '../../shell/patterns/record-parts';
 import { SCREEN } from '../../shell/screen-token';
 import addOutline from 'ionicon/add-outline.svg?free_package_listing.page' with { loader: 'text' };
 import pricetagsOutline from 'ionicon/pricetags-outline.svg?free_package_listing.page' with { loader: 'text' };

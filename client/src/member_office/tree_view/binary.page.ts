@@ -4,7 +4,7 @@ import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../shell/icons/icons';
-import { RecordHeader } from '../../shell/patterns/record-view';
+import { RecordHeader } from '../../shell/patterns/record-parts';
 import { SCREEN } from '../../shell/screen-token';
 import { treeIcons } from './tree-icons';
 import { TreeSearch } from './tree-search.component';

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LocalDatePipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
-import { EmptyState, RecordHeader } from '../../shell/patterns/record-view';
+import { EmptyState, RecordHeader } from '../../shell/patterns/record-parts';
 import { SCREEN } from '../../shell/screen-token';
 import { treeIcons } from './tree-icons';
 import { TreeSearch } from './tree-search.component';

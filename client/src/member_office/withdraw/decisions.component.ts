@@ -3,7 +3,7 @@ import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angul
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
-import { EmptyState, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-view';
+import { EmptyState, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-parts';
 import type { Rights } from '../../shell/patterns/rights';
 import { registerIcons } from '../../shell/icons/icons';
 import checkmarkDoneOutline from 'ionicon/checkmark-done-outline.svg?decisions.component' with { loader: 'text' };

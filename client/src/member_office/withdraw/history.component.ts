@@ -3,7 +3,7 @@ import { Component, Input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LocalDatePipe, MoneyPipe } from '../../shell/format/format.pipes';
-import { EmptyState, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-view';
+import { EmptyState, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-parts';
 import { registerIcons } from '../../shell/icons/icons';
 import receiptOutline from 'ionicon/receipt-outline.svg?history.component' with { loader: 'text' };
 

@@ -22,8 +22,6 @@ import { LocalDatePipe, prepareLocalDates } from '../format/format.pipes';
 import { EmptyState, NextTurn, OrderByPipe, RecordHeader, SortBar, type Sorting } from './record-parts';
 import type { Rights } from './rights';
 
-export { EmptyState, NextTurn, OrderByPipe, RecordHeader, SortBar, type Sorting } from './record-parts';
-
 registerIcons({
   addOutline,
   trashOutline,

@@ -8,7 +8,7 @@ import imagesOutline from 'ionicon/images-outline.svg?template_one_to_many_form.
 import trashOutline from 'ionicon/trash-outline.svg?template_one_to_many_form.page' with { loader: 'text' };
 import { SCREEN } from '../screen-token';
 import { makeQueueUploader, type QueueUploader } from '../patterns/file-uploader';
-import { EmptyState, OrderByPipe } from '../patterns/record-view';
+import { EmptyState, OrderByPipe } from '../patterns/record-parts';
 import { RECORD_FORM_VIEW } from '../patterns/record-form';
 import { UploadQueueView } from '../patterns/upload-queue.component';
 import { template_one_to_many_form_Ctrl } from './template_one_to_many_form-ctrl';

@@ -5,7 +5,7 @@ import addCircleOutline from 'ionicon/add-circle-outline.svg?template_one_to_man
 import reorderFourOutline from 'ionicon/reorder-four-outline.svg?template_one_to_many_form_add_row.page' with { loader: 'text' };
 import trashOutline from 'ionicon/trash-outline.svg?template_one_to_many_form_add_row.page' with { loader: 'text' };
 import { SCREEN } from '../screen-token';
-import { EmptyState } from '../patterns/record-view';
+import { EmptyState } from '../patterns/record-parts';
 import { RECORD_FORM_VIEW } from '../patterns/record-form';
 import { template_one_to_many_form_add_row_Ctrl } from './template_one_to_many_form_add_row-ctrl';
 

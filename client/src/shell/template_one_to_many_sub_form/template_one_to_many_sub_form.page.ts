@@ -6,7 +6,7 @@ import { registerIcons } from '../icons/icons';
 import folderOpenOutline from 'ionicon/folder-open-outline.svg?template_one_to_many_sub_form.page' with { loader: 'text' };
 import { SCREEN } from '../screen-token';
 import { makeQueueUploader, type QueueUploader } from '../patterns/file-uploader';
-import { EmptyState, RecordHeader } from '../patterns/record-view';
+import { EmptyState, RecordHeader } from '../patterns/record-parts';
 import { UploadQueueView } from '../patterns/upload-queue.component';
 import { template_one_to_many_sub_form_Ctrl } from './template_one_to_many_sub_form-ctrl';
 

@@ -10,7 +10,7 @@ import documentTextOutline from 'ionicon/document-text-outline.svg?report.page' 
 import gridOutline from 'ionicon/grid-outline.svg?report.page' with { loader: 'text' };
 import printOutline from 'ionicon/print-outline.svg?report.page' with { loader: 'text' };
 import { registerIcons } from '../../shell/icons/icons';
-import { RecordHeader } from '../../shell/patterns/record-view';
+import { RecordHeader } from '../../shell/patterns/record-parts';
 import { SCREEN } from '../../shell/screen-token';
 import { ReportCtrl } from './report-ctrl';
 

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import timeOutline from 'ionicon/time-outline.svg?orders_details_logs.page' with { loader: 'text' };
 import { LocalDatePipe } from '../../shell/format/format.pipes';
 import { registerIcons } from '../../shell/icons/icons';
-import { EmptyState, RecordHeader } from '../../shell/patterns/record-view';
+import { EmptyState, RecordHeader } from '../../shell/patterns/record-parts';
 import { SCREEN } from '../../shell/screen-token';
 import { sales_order_Ctrl } from './sales_order-ctrl';
 

@@ -4,14 +4,8 @@ import { Component, ContentChild, Input, booleanAttribute } from '@angular/core'
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LocalDatePipe } from '../../shell/format/format.pipes';
-import {
-  EmptyState,
-  OrderByPipe,
-  RecordHeader,
-  RecordRow,
-  SortBar,
-  type Sorting,
-} from '../../shell/patterns/record-view';
+import { RecordRow } from '../../shell/patterns/record-view';
+import { EmptyState, OrderByPipe, RecordHeader, SortBar, type Sorting } from '../../shell/patterns/record-parts';
 
 /** Rows shown at first and added by each "more". */
 export const STEP = 50;

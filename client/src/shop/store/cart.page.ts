@@ -3,7 +3,7 @@ import { Component, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MoneyPipe } from '../../shell/format/format.pipes';
-import { EmptyState, RecordHeader } from '../../shell/patterns/record-view';
+import { EmptyState, RecordHeader } from '../../shell/patterns/record-parts';
 import type { CartItem } from '../cart/shopping-cart';
 import { CheckoutPanel } from './checkout-panel.component';
 import { QuantityStepper } from './quantity-stepper.component';

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '../../shell/kit/ionic';
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RecordHeader } from '../../shell/patterns/record-view';
+import { RecordHeader } from '../../shell/patterns/record-parts';
 import { ShopView } from './shop-view';
 
 /** `app.cartError`: a payment that was not completed. */

@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FORMAT_PIPES } from '../../shell/format/format.pipes';
-import { RecordHeader } from '../../shell/patterns/record-view';
+import { RecordHeader } from '../../shell/patterns/record-parts';
 import { ShopView } from './shop-view';
 
 const CHECKOUTS = ['Wallet', 'Zanu', 'Point', 'PayPal', 'Google', 'CreditCard', 'Manual'] as const;

@@ -3,7 +3,7 @@ import { Component, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MoneyPipe } from '../../shell/format/format.pipes';
-import { EmptyState, RecordHeader } from '../../shell/patterns/record-view';
+import { EmptyState, RecordHeader } from '../../shell/patterns/record-parts';
 import { CheckoutPanel } from './checkout-panel.component';
 import { RegistrationFields } from './registration-fields.component';
 import { QuantityStepper } from './quantity-stepper.component';

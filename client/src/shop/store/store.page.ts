@@ -16,7 +16,7 @@ import { Component, ElementRef, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MoneyPipe } from '../../shell/format/format.pipes';
-import { EmptyState } from '../../shell/patterns/record-view';
+import { EmptyState } from '../../shell/patterns/record-parts';
 import { addToCartButton } from './add-to-cart';
 import { ShopView } from './shop-view';
 
