@@ -1,5 +1,4 @@
-import { Pipe, inject, type PipeTransform } from '@angular/core';
-import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
+import { Directive, ElementRef, Input, inject } from '@angular/core';
 import { addIcons } from 'ionicons/components';
 
 /** The registered drawings as SVG text, by the names the views give (`bagHandleOutline` and `bag-handle-outline`). */
@@ -23,15 +22,16 @@ export function drawingOf(name: string): string {
 }
 
 /**
- * `<span class="plain-icon" aria-hidden="true" [innerHTML]="'print-outline' | drawing"></span>`: a registered
- * drawing as plain SVG, for a listing's rows, where a toolkit icon on every row costs a screenful of set-ups.
- * Only drawings bundled with the client are registered, so the markup is trusted as it stands.
+ * `<span class="plain-icon" aria-hidden="true" drawing="print-outline"></span>`: a registered drawing as
+ * plain SVG, for a listing's rows, where a toolkit icon on every row costs a screenful of set-ups. Only drawings
+ * bundled with the client are registered, so their text goes in as it stands (and without the framework's HTML
+ * sanitizer, which every screen would then load).
  */
-@Pipe({ name: 'drawing' })
-export class DrawingPipe implements PipeTransform {
-  private readonly sanitizer = inject(DomSanitizer);
+@Directive({ selector: '[drawing]' })
+export class Drawing {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  transform(name: string): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(drawingOf(name));
+  @Input({ required: true }) set drawing(name: string) {
+    this.host.innerHTML = drawingOf(name);
   }
 }

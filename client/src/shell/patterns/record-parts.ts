@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '../kit/ionic';
 import { Component, Input, Pipe, inject, type PipeTransform } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DrawingPipe, registerIcons } from '../icons/icons';
+import { Drawing, registerIcons } from '../icons/icons';
 import arrowDownOutline from 'ionicon/arrow-down-outline.svg?record-parts' with { loader: 'text' };
 import arrowUpOutline from 'ionicon/arrow-up-outline.svg?record-parts' with { loader: 'text' };
 import listOutline from 'ionicon/list-outline.svg?record-parts' with { loader: 'text' };
@@ -119,10 +119,10 @@ export interface Sorting {
 /** The sort keys of a listing as chips (plain buttons in the toolkit chip's look); the chosen one shows its direction. */
 @Component({
   selector: 'sort-bar',
-  imports: [TranslatePipe, DrawingPipe],
+  imports: [TranslatePipe, Drawing],
   template: `
     <div class="sort-bar">
-      <span class="plain-icon sort-bar-icon" aria-hidden="true" [innerHTML]="'swap-vertical-outline' | drawing"></span>
+      <span class="plain-icon sort-bar-icon" aria-hidden="true" drawing="swap-vertical-outline"></span>
       @for (key of keys; track key[0]) {
         <button
           type="button"
@@ -136,7 +136,7 @@ export interface Sorting {
             <span
               class="plain-icon"
               aria-hidden="true"
-              [innerHTML]="(screen.reverse ? 'arrow-down-outline' : 'arrow-up-outline') | drawing"
+              [drawing]="screen.reverse ? 'arrow-down-outline' : 'arrow-up-outline'"
             ></span>
           }
         </button>

@@ -15,7 +15,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { DrawingPipe, registerIcons } from '../icons/icons';
+import { Drawing, registerIcons } from '../icons/icons';
 import addOutline from 'ionicon/add-outline.svg?record-view' with { loader: 'text' };
 import trashOutline from 'ionicon/trash-outline.svg?record-view' with { loader: 'text' };
 import { LocalDatePipe, prepareLocalDates } from '../format/format.pipes';
@@ -61,7 +61,7 @@ export class RecordRow<T> {
     OrderByPipe,
     LocalDatePipe,
     TranslatePipe,
-    DrawingPipe,
+    Drawing,
   ],
   template: `
     <record-header [heading]="heading"></record-header>
@@ -78,7 +78,7 @@ export class RecordRow<T> {
             <div class="plain-item" role="listitem" [attr.data-testid]="'row-' + field(row, 'id')">
               <button type="button" class="row-open" [disabled]="!opens" (click)="open.emit(field(row, 'id'))">
                 @if (!ownStart) {
-                  <span class="plain-icon primary" aria-hidden="true" [innerHTML]="icon | drawing"></span>
+                  <span class="plain-icon primary" aria-hidden="true" [drawing]="icon"></span>
                 }
                 @if (rowView) {
                   <ng-container *ngTemplateOutlet="rowView.template; context: { $implicit: row }"></ng-container>
@@ -99,7 +99,7 @@ export class RecordRow<T> {
                   [attr.data-testid]="'delete-' + field(row, 'id')"
                   [attr.aria-label]="'records.delete' | translate"
                 >
-                  <span class="plain-icon" aria-hidden="true" [innerHTML]="'trash-outline' | drawing"></span>
+                  <span class="plain-icon" aria-hidden="true" drawing="trash-outline"></span>
                 </button>
               }
             </div>

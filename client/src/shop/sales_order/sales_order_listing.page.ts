@@ -14,7 +14,7 @@ import trashOutline from 'ionicon/trash-outline.svg?sales_order_listing.page' wi
 import { ChoiceSelect, ChoicesPipe } from '../../shell/controls/choice-select.component';
 import { SumOfValuePipe } from '../../shell/report/column-totals.pipes';
 import { LocalDatePipe, MoneyPipe, prepareLocalDates } from '../../shell/format/format.pipes';
-import { DrawingPipe, registerIcons } from '../../shell/icons/icons';
+import { Drawing, registerIcons } from '../../shell/icons/icons';
 import { EmptyState, NextTurn, OrderByPipe, RecordHeader, SortBar } from '../../shell/patterns/record-parts';
 import type { Row } from '../../shell/patterns/record-screen';
 import { SCREEN } from '../../shell/screen-token';
@@ -55,7 +55,7 @@ const LISTING_IMPORTS = [
   LocalDatePipe,
   MoneyPipe,
   SumOfValuePipe,
-  DrawingPipe,
+  Drawing,
 ];
 
 /** The filtered order listing with its column totals, paging and reports. */
