@@ -10,17 +10,22 @@ import ts from 'typescript';
 import { staticClosure } from './split-dictionary.mjs';
 
 /** The id of the page's element that holds the map, `{ files, screens }`, as JSON. */
-export const MAP_ID = 'screen-files';
+const MAP_ID = 'screen-files';
 export const SUBSYSTEMS = ['shell', 'member_office', 'shop', 'administration'];
 
-/** The built files that the screen made from `source` imports statically, directly or not, beyond start-up. */
-export function screenFiles(stats, source) {
-  const outputs = stats.outputs ?? {};
-  const holder = Object.keys(outputs).find((file) => file.endsWith('.js') && source in (outputs[file].inputs ?? {}));
-  if (!holder) throw new Error(`no built file holds ${source}`);
+/** The start-up bundle's files: its entry and what that imports statically. */
+function startUpFiles(outputs) {
   const start = new Set();
   for (const [file, output] of Object.entries(outputs))
     if (output.entryPoint === 'src/main.ts') staticClosure(outputs, file, start);
+  return start;
+}
+
+/** The built files that the screen made from `source` imports statically, directly or not, beyond start-up. */
+export function screenFiles(stats, source, start = startUpFiles(stats.outputs ?? {})) {
+  const outputs = stats.outputs ?? {};
+  const holder = Object.keys(outputs).find((file) => file.endsWith('.js') && source in (outputs[file].inputs ?? {}));
+  if (!holder) throw new Error(`no built file holds ${source}`);
   return [...staticClosure(outputs, holder, new Set(), start)];
 }
 
@@ -72,9 +77,10 @@ export function screenMap(stats, rows) {
   const files = [];
   const index = new Map();
   const screens = {};
+  const start = startUpFiles(stats.outputs ?? {});
   for (const [segment, source] of rows) {
     if (segment in screens) throw new Error(`two screens begin their address with /${segment}`);
-    screens[segment] = screenFiles(stats, source).map((file) => {
+    screens[segment] = screenFiles(stats, source, start).map((file) => {
       if (!index.has(file)) index.set(file, files.push(file) - 1);
       return index.get(file);
     });
